@@ -1,0 +1,102 @@
+// Finding and starting Chromium with its debugging pipe on descriptors 3 and 4.
+import { spawn, type ChildProcess } from 'node:child_process'
+import { accessSync, constants } from 'node:fs'
+import { delimiter, join } from 'node:path'
+import type { Readable, Writable } from 'node:stream'
+import { CdpConnection } from './cdp'
+
+const CANDIDATES = ['chromium', 'chromium-browser']
+
+export class ChromiumNotFoundError extends Error {
+  constructor(setting: string) {
+    super(
+      'Chromium was not found. Install it (on Debian: apt-get install chromium) ' +
+        `or set ${setting} to the path of the chromium program.`,
+    )
+  }
+}
+
+function isExecutable(path: string): boolean {
+  try {
+    accessSync(path, constants.X_OK)
+    return true
+  } catch {
+    return false
+  }
+}
+
+/** The configured program when it is set (and must then exist), else the first candidate on PATH. */
+export function findChromium(configured: string, pathVariable: string, setting: string): string {
+  if (configured) {
+    if (isExecutable(configured)) return configured
+    throw new ChromiumNotFoundError(setting)
+  }
+  for (const folder of pathVariable.split(delimiter).filter(Boolean)) {
+    for (const name of CANDIDATES) {
+      const candidate = join(folder, name)
+      if (isExecutable(candidate)) return candidate
+    }
+  }
+  throw new ChromiumNotFoundError(setting)
+}
+
+export interface LaunchOptions {
+  executable: string
+  profileDir: string
+  /** The first page of the app window, shown before the host has connected. */
+  firstPage: string
+  windowSize: { width: number; height: number }
+  windowClass: string
+  features: string[]
+  headless?: boolean
+  /** Opens a debugging port as well as the pipe; only tests ask for it. */
+  debugPort?: number
+}
+
+export interface LaunchedChromium {
+  process: ChildProcess
+  connection: CdpConnection
+  exited: Promise<void>
+}
+
+export function chromiumArguments(options: LaunchOptions, runningAsRoot: boolean): string[] {
+  const args = [
+    '--remote-debugging-pipe',
+    `--user-data-dir=${options.profileDir}`,
+    '--no-first-run',
+    '--no-default-browser-check',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--disable-quic',
+    '--disable-features=Translate',
+    '--hide-crash-restore-bubble',
+    '--test-type',
+  ]
+  if (options.features.length > 0) args.push(`--enable-features=${options.features.join(',')}`)
+  if (runningAsRoot) args.push('--no-sandbox')
+  if (options.debugPort !== undefined) args.push(`--remote-debugging-port=${options.debugPort}`)
+  if (options.headless) {
+    args.push('--headless', options.firstPage)
+  } else {
+    args.push(
+      `--app=${options.firstPage}`,
+      `--window-size=${options.windowSize.width},${options.windowSize.height}`,
+      `--class=${options.windowClass}`,
+    )
+  }
+  return args
+}
+
+export function launchChromium(options: LaunchOptions): LaunchedChromium {
+  const child = spawn(options.executable, chromiumArguments(options, process.getuid?.() === 0), {
+    stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'],
+  })
+  const exited = new Promise<void>((resolve) => {
+    child.once('exit', () => resolve())
+    child.once('error', () => resolve())
+  })
+  const toBrowser = child.stdio[3] as Writable
+  const fromBrowser = child.stdio[4] as Readable
+  return { process: child, connection: new CdpConnection(toBrowser, fromBrowser), exited }
+}

@@ -1,0 +1,25 @@
+// Runs the stand-in services until told to stop. The one line on stdout is the
+// base address, for the program or a test to read; everything else goes to stderr.
+import { PORT_VARIABLE, portFromEnvironment } from './port'
+import { startStandin } from './server'
+
+async function main(): Promise<void> {
+  const standin = await startStandin({ port: portFromEnvironment(process.env[PORT_VARIABLE]) })
+  process.stdout.write(`${standin.url}/\n`)
+  const stop = (signal: NodeJS.Signals): void => {
+    process.off('SIGINT', stop)
+    process.off('SIGTERM', stop)
+    console.error(`standin: ${signal}, closing`)
+    standin.close().catch((error: unknown) => {
+      console.error('standin: closing failed:', error)
+      process.exitCode = 1
+    })
+  }
+  process.on('SIGINT', stop)
+  process.on('SIGTERM', stop)
+}
+
+main().catch((error: unknown) => {
+  console.error('standin: could not start:', error instanceof Error ? error.message : error)
+  process.exitCode = 1
+})

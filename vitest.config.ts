@@ -1,0 +1,25 @@
+import { defineConfig, mergeConfig } from 'vitest/config'
+import viteConfig from './vite.config'
+
+export default defineConfig({
+  test: {
+    projects: [
+      {
+        test: {
+          name: 'node',
+          environment: 'node',
+          include: ['common/**/*.test.ts', 'main/**/*.test.ts', 'bridge/**/*.test.ts', 'standin/**/*.test.ts', 'scripts/**/*.test.ts'],
+        },
+      },
+      mergeConfig(viteConfig, {
+        root: '.',
+        test: {
+          name: 'window',
+          environment: 'happy-dom',
+          include: ['src/renderer/**/*.test.ts'],
+          server: { deps: { inline: [/element-plus/] } },
+        },
+      }),
+    ],
+  },
+})
