@@ -17,5 +17,7 @@ export default defineConfig({
   build: {
     outDir: here('./dist/renderer'),
     emptyOutDir: true,
+    // The widget kit is installed whole at start-up, so the entry chunk is large by design.
+    chunkSizeWarningLimit: 1500,
   },
 })

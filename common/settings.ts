@@ -9,6 +9,4 @@ export interface WindowSettings {
   uploadBaseUrl: string
   /** Base address of the chat-completions service. */
   chatBaseUrl: string
-  /** The only address from which the video player loads embed scripts. */
-  videoEmbedBaseUrl: string
 }

@@ -8,7 +8,6 @@ const settings: WindowSettings = {
   fileBaseUrl: 'http://127.0.0.1:7002',
   uploadBaseUrl: 'http://127.0.0.1:7003',
   chatBaseUrl: 'http://127.0.0.1:7004',
-  videoEmbedBaseUrl: 'https://video.example.test/embed/',
 }
 
 describe('getWindowSettings', () => {

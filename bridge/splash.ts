@@ -1,0 +1,30 @@
+// Lays the splash over the interface page from its first moment and tells the
+// host once the interface has painted; the host removes it.
+import { BRIDGE_GLOBAL, type ZvyHost } from '../common/bridgeProtocol'
+import { ShellSignal } from '../common/channels'
+import { SPLASH_ELEMENT_ID } from '../common/pageScripts'
+
+declare const __zvyInputs: { splashHtml: string }
+
+function showSplash(): void {
+  const holder = document.createElement('div')
+  holder.id = SPLASH_ELEMENT_ID
+  holder.style.cssText = 'position:fixed;inset:0;z-index:2147483647;'
+  holder.attachShadow({ mode: 'closed' }).innerHTML = __zvyInputs.splashHtml
+  document.documentElement.appendChild(holder)
+
+  const host = (window as unknown as Record<string, ZvyHost | undefined>)[BRIDGE_GLOBAL]
+  const painted = () => {
+    const app = document.getElementById('app')
+    return app !== null && app.firstElementChild !== null
+  }
+  const report = () => requestAnimationFrame(() => requestAnimationFrame(() => host?.send(ShellSignal.painted)))
+  const observer = new MutationObserver(() => {
+    if (!painted()) return
+    observer.disconnect()
+    report()
+  })
+  observer.observe(document, { childList: true, subtree: true })
+}
+
+if (window.top === window) showSplash()

@@ -1,0 +1,46 @@
+// The one main window: creation behind the splash, and the full-screen flag
+// that the window controls set and the restore handling reads.
+import type { Shell, ShellWindow } from './shell/types'
+import { isExternalWebAddress } from './shell/externalAddress'
+
+export const WINDOW_WIDTH = 1200
+export const WINDOW_HEIGHT = 688
+const SPLASH_LINGER_MS = 100
+
+export interface MainWindow {
+  readonly window: ShellWindow
+  /** Whether the pages last asked for full screen; not the shell's own state. */
+  fullScreen: boolean
+}
+
+export interface MainWindowOptions {
+  splashHtml: string
+  /** The interface page's address: the development server's, or the packaged page. */
+  pageUrl: string
+}
+
+export function createWindow(shell: Shell, options: MainWindowOptions): MainWindow {
+  const window = shell.createWindow({
+    width: WINDOW_WIDTH,
+    height: WINDOW_HEIGHT,
+    resizable: shell.platform === 'darwin',
+    splashHtml: options.splashHtml,
+  })
+  const main: MainWindow = { window, fullScreen: false }
+  window.onceSplashReady(() => window.show())
+  window.onceInterfacePainted(() => setTimeout(() => window.removeSplash(), SPLASH_LINGER_MS))
+  window.onRestore(() => {
+    if (!main.fullScreen) return
+    void window.setFullScreen(true).then(() => window.focus())
+  })
+  window.setNewWindowHandler((url) => {
+    if (isExternalWebAddress(url)) shell.openExternal(url)
+  })
+  window.load(options.pageUrl)
+  return main
+}
+
+/** The open window whose page sent a request. */
+export function getWindowByEvent(shell: Shell, sender: { pageId: string }): ShellWindow | undefined {
+  return shell.openWindows().find((window) => window.pageId === sender.pageId)
+}

@@ -1,0 +1,57 @@
+// The host's settings, read from the environment once at start-up.
+import { homedir } from 'node:os'
+import { join } from 'node:path'
+import type { WindowSettings } from '../common/settings'
+
+export interface HostSettings {
+  window: WindowSettings
+  /** Further hosts the page may load content from (pictures, media, frames, connections). */
+  contentHosts: string[]
+  /** The identity the desktop groups the program's windows under (the window class on Linux). */
+  appUserModelId: string
+  /** The interface page's address in development builds. */
+  devServerUrl: string
+  chromiumPath: string
+  dataDir: string
+  /** Tests only: also open the browser's debugging port. */
+  testDebugPort: number | undefined
+}
+
+export const SETTING = {
+  serviceBaseUrl: 'ZORVANY_SERVICE_URL',
+  fileBaseUrl: 'ZORVANY_FILE_URL',
+  uploadBaseUrl: 'ZORVANY_UPLOAD_URL',
+  chatBaseUrl: 'ZORVANY_CHAT_URL',
+  contentHosts: 'ZORVANY_CONTENT_HOSTS',
+  appUserModelId: 'ZORVANY_APP_ID',
+  devServerUrl: 'ZORVANY_DEV_SERVER_URL',
+  chromiumPath: 'ZORVANY_CHROMIUM',
+  dataDir: 'ZORVANY_DATA_DIR',
+  testDebugPort: 'ZORVANY_TEST_DEBUG_PORT',
+} as const
+
+function debugPort(text: string | undefined): number | undefined {
+  if (!text) return undefined
+  const port = Number(text)
+  if (!Number.isInteger(port) || port < 1 || port > 65535) throw new Error(`${SETTING.testDebugPort} must be a port number`)
+  return port
+}
+
+export function readSettings(env: NodeJS.ProcessEnv): HostSettings {
+  const text = (name: string) => env[name]?.trim() ?? ''
+  const configHome = text('XDG_CONFIG_HOME') || join(env.HOME || homedir(), '.config')
+  return {
+    window: {
+      serviceBaseUrl: text(SETTING.serviceBaseUrl),
+      fileBaseUrl: text(SETTING.fileBaseUrl),
+      uploadBaseUrl: text(SETTING.uploadBaseUrl),
+      chatBaseUrl: text(SETTING.chatBaseUrl),
+    },
+    contentHosts: text(SETTING.contentHosts).split(/[\s,]+/).filter(Boolean),
+    appUserModelId: text(SETTING.appUserModelId) || 'Zorvany',
+    devServerUrl: text(SETTING.devServerUrl),
+    chromiumPath: text(SETTING.chromiumPath),
+    dataDir: text(SETTING.dataDir) || join(configHome, 'zorvany'),
+    testDebugPort: debugPort(env[SETTING.testDebugPort]),
+  }
+}

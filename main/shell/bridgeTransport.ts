@@ -1,0 +1,103 @@
+// The host's end of the bridge. Every frame of the page can reach the binding,
+// so each call is checked: it must come from the main frame, at an admitted
+// origin, on a channel the program declares. Refusals are logged without payload.
+import { BRIDGE_BINDING, BRIDGE_DISPATCH, parseBridgeCall, type BridgeDelivery } from '../../common/bridgeProtocol'
+import { isNotifyChannel, isRequestChannel, type NotifyChannel, type RequestChannel } from '../../common/channels'
+import type { CdpSession } from './cdp'
+
+export interface BridgeRoutes {
+  request(channel: RequestChannel, payload: unknown): Promise<unknown>
+  notify(channel: NotifyChannel, payload: unknown): void
+}
+
+interface ContextInfo {
+  frameId: string
+  origin: string
+  isDefault: boolean
+}
+
+/** Where a call came from, as the shell knows it. */
+export interface CallSource {
+  frameId: string
+  origin: string
+  isDefault: boolean
+}
+
+export function refusalOf(source: CallSource | undefined, mainFrameId: string, admittedOrigins: readonly string[]): string | undefined {
+  if (!source) return 'call from an unknown context'
+  if (source.frameId !== mainFrameId) return 'call from a frame that is not the main frame'
+  if (!source.isDefault) return 'call from an isolated context'
+  if (!admittedOrigins.includes(source.origin)) return `call from the origin ${JSON.stringify(source.origin)}`
+  return undefined
+}
+
+function shortName(text: string): string {
+  return JSON.stringify(text.length > 60 ? text.slice(0, 60) + '…' : text)
+}
+
+export class BridgeTransport {
+  private readonly contexts = new Map<number, ContextInfo>()
+  private mainContext: number | undefined
+
+  constructor(
+    private readonly session: CdpSession,
+    private readonly mainFrameId: string,
+    private readonly admittedOrigins: readonly string[],
+    private readonly routes: BridgeRoutes,
+    private readonly log: (line: string) => void = (line) => console.warn(line),
+  ) {}
+
+  async install(): Promise<void> {
+    this.session.on('Runtime.executionContextCreated', ({ context }) => {
+      const aux = (context.auxData ?? {}) as { frameId?: string; isDefault?: boolean }
+      const info = { frameId: aux.frameId ?? '', origin: context.origin, isDefault: aux.isDefault === true }
+      this.contexts.set(context.id, info)
+      if (refusalOf(info, this.mainFrameId, this.admittedOrigins) === undefined) this.mainContext = context.id
+    })
+    this.session.on('Runtime.executionContextDestroyed', ({ executionContextId }) => {
+      this.contexts.delete(executionContextId)
+      if (this.mainContext === executionContextId) this.mainContext = undefined
+    })
+    this.session.on('Runtime.executionContextsCleared', () => {
+      this.contexts.clear()
+      this.mainContext = undefined
+    })
+    this.session.on('Runtime.bindingCalled', ({ name, payload, executionContextId }) => {
+      if (name === BRIDGE_BINDING) this.receive(payload, executionContextId)
+    })
+    await this.session.send('Runtime.addBinding', { name: BRIDGE_BINDING })
+    await this.session.send('Runtime.enable')
+  }
+
+  /** Pushes a notification to the main page; dropped while no page is there to hear it. */
+  emit(channel: string, payload: unknown): void {
+    if (this.mainContext !== undefined) this.deliver(this.mainContext, { kind: 'event', channel, payload })
+  }
+
+  private receive(raw: string, contextId: number): void {
+    const parsed = parseBridgeCall(raw)
+    if ('reason' in parsed) return this.log(`[bridge] refused a message: ${parsed.reason}`)
+    const { call } = parsed
+    const refusal = refusalOf(this.contexts.get(contextId), this.mainFrameId, this.admittedOrigins)
+    const known = call.kind === 'request' ? isRequestChannel(call.channel) : isNotifyChannel(call.channel)
+    const reason = refusal ?? (known ? undefined : `unknown ${call.kind} channel ${shortName(call.channel)}`)
+    if (reason) {
+      this.log(`[bridge] refused a ${call.kind}: ${reason}`)
+      if (call.kind === 'request') this.deliver(contextId, { kind: 'reply', id: call.id, ok: false, error: 'refused by the host' })
+      return
+    }
+    if (call.kind === 'notify') return this.routes.notify(call.channel as NotifyChannel, call.payload)
+    this.routes.request(call.channel as RequestChannel, call.payload).then(
+      (value) => this.deliver(contextId, { kind: 'reply', id: call.id, ok: true, value }),
+      (error: unknown) => this.deliver(contextId, { kind: 'reply', id: call.id, ok: false, error: error instanceof Error ? error.message : String(error) }),
+    )
+  }
+
+  private deliver(contextId: number, delivery: BridgeDelivery): void {
+    // The record travels as a JSON text inside a string literal: nothing of it is read as code.
+    const expression = `globalThis[${JSON.stringify(BRIDGE_DISPATCH)}](${JSON.stringify(JSON.stringify(delivery))})`
+    this.session.send('Runtime.evaluate', { expression, contextId }).catch(() => {
+      // The context went away with its page; nobody is left to answer.
+    })
+  }
+}

@@ -1,0 +1,38 @@
+// Builds the host, the page scripts, the stand-in services and the window's page into dist/.
+import { build } from 'esbuild'
+import { build as viteBuild } from 'vite'
+
+const dev = process.argv.includes('--dev')
+
+await Promise.all([
+  build({
+    entryPoints: ['main/index.ts'],
+    outfile: 'dist/main/index.js',
+    bundle: true,
+    platform: 'node',
+    format: 'esm',
+    target: 'node20',
+    external: ['@napi-rs/keyring'],
+    define: { DEV_BUILD: String(dev) },
+    logLevel: 'warning',
+  }),
+  build({
+    entryPoints: ['bridge/index.ts', 'bridge/splash.ts', 'bridge/shortcuts.ts'],
+    outdir: 'dist/bridge',
+    bundle: true,
+    platform: 'browser',
+    format: 'iife',
+    target: 'chrome120',
+    logLevel: 'warning',
+  }),
+  build({
+    entryPoints: ['standin/cli.ts'],
+    outfile: 'dist/standin/cli.js',
+    bundle: true,
+    platform: 'node',
+    format: 'esm',
+    target: 'node20',
+    logLevel: 'warning',
+  }),
+])
+await viteBuild({ configFile: 'vite.config.ts', logLevel: 'warn' })
