@@ -11,7 +11,12 @@ function showSplash(): void {
   holder.id = SPLASH_ELEMENT_ID
   holder.style.cssText = 'position:fixed;inset:0;z-index:2147483647;'
   holder.attachShadow({ mode: 'closed' }).innerHTML = __zvyInputs.splashHtml
-  document.documentElement.appendChild(holder)
+  // The document has no root element yet when this runs; the holder goes in as soon as it has one.
+  const place = () => {
+    if (!document.documentElement || holder.isConnected) return
+    document.documentElement.appendChild(holder)
+  }
+  place()
 
   const host = (window as unknown as Record<string, ZvyHost | undefined>)[BRIDGE_GLOBAL]
   const painted = () => {
@@ -20,6 +25,7 @@ function showSplash(): void {
   }
   const report = () => requestAnimationFrame(() => requestAnimationFrame(() => host?.send(ShellSignal.painted)))
   const observer = new MutationObserver(() => {
+    place()
     if (!painted()) return
     observer.disconnect()
     report()

@@ -27,8 +27,17 @@ export function createWindow(shell: Shell, options: MainWindowOptions): MainWind
     splashHtml: options.splashHtml,
   })
   const main: MainWindow = { window, fullScreen: false }
-  window.onceSplashReady(() => window.show())
-  window.onceInterfacePainted(() => setTimeout(() => window.removeSplash(), SPLASH_LINGER_MS))
+  window.onceSplashReady(() => {
+    console.log('[window] splash shown')
+    window.show()
+  })
+  window.onceInterfacePainted(() => {
+    console.log('[window] interface painted')
+    setTimeout(() => {
+      window.removeSplash()
+      console.log('[window] splash removed')
+    }, SPLASH_LINGER_MS)
+  })
   window.onRestore(() => {
     if (!main.fullScreen) return
     void window.setFullScreen(true).then(() => window.focus())

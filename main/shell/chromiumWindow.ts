@@ -189,7 +189,7 @@ export class ChromiumWindow implements ShellWindow {
       await this.connection.send('Browser.grantPermissions', { origin: APP_ORIGIN, permissions: this.config.permissions })
     }
     this.windowId = (await this.session.send('Browser.getWindowForTarget')).windowId
-    this.state = await this.readState()
+    await this.readState()
     this.poller = setInterval(() => void this.poll(), POLL_MS)
     // The window opened on the splash page itself, which is ready by now.
     for (const listener of this.listeners.splashReady.splice(0)) listener()
@@ -234,9 +234,17 @@ export class ChromiumWindow implements ShellWindow {
       .catch(() => undefined)
   }
 
+  /** Every reading of the state, the poll's or an operation's, is where changes are seen. */
   private async readState(): Promise<WindowState> {
     const { bounds } = await this.connection.send('Browser.getWindowBounds', { windowId: this.windowId })
-    return (bounds.windowState ?? 'normal') as WindowState
+    const next = (bounds.windowState ?? 'normal') as WindowState
+    const changes = stateChanges(this.state, next)
+    this.state = next
+    for (const change of changes) {
+      if (change === 'restored') for (const listener of this.listeners.restore) listener()
+      else for (const listener of this.listeners.leftFullScreen.splice(0)) listener()
+    }
+    return next
   }
 
   /** Asks for a state and waits until the window manager has applied it. */
@@ -257,19 +265,7 @@ export class ChromiumWindow implements ShellWindow {
   }
 
   private async poll(): Promise<void> {
-    if (this.closed) return
-    let next: WindowState
-    try {
-      next = await this.readState()
-    } catch {
-      return
-    }
-    const changes = stateChanges(this.state, next)
-    this.state = next
-    for (const change of changes) {
-      if (change === 'restored') for (const listener of this.listeners.restore) listener()
-      else for (const listener of this.listeners.leftFullScreen.splice(0)) listener()
-    }
+    if (!this.closed) await this.readState().catch(() => undefined)
   }
 
   /** Window operations run one after another, after the window has been set up. */
