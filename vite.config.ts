@@ -1,6 +1,9 @@
 import { fileURLToPath } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import elementPlusStyles from 'unplugin-element-plus/vite'
+import components from 'unplugin-vue-components/vite'
+import { ElementPlusResolver } from 'unplugin-vue-components/resolvers'
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url))
 
@@ -10,14 +13,18 @@ export default defineConfig({
   root: here('./src/renderer'),
   base: './',
   publicDir: here('./resources'),
-  plugins: [vue()],
+  plugins: [
+    vue(),
+    // Every widget of the kit can be used in any template; only those used are bundled,
+    // which keeps the first page quick to start. Imported services get their styles too.
+    components({ resolvers: [ElementPlusResolver({ importStyle: 'css' })], dts: false }),
+    elementPlusStyles({ useSource: false }),
+  ],
   resolve: {
     alias: { '@': here('./src/renderer/src'), '@common': here('./common') },
   },
   build: {
     outDir: here('./dist/renderer'),
     emptyOutDir: true,
-    // The widget kit is installed whole at start-up, so the entry chunk is large by design.
-    chunkSizeWarningLimit: 1500,
   },
 })

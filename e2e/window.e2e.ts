@@ -24,9 +24,9 @@ describe('the main window', () => {
   it('opens as a 1200 × 688 window centred on the screen', async () => {
     expect(await host.page.evaluate(() => [innerWidth, innerHeight])).toEqual([1200, 688])
     const bounds = await host.windowBounds()
-    const screen = await host.page.evaluate(() => [screen.availWidth, screen.availHeight])
-    expect(Math.abs(bounds.left - (screen[0] - bounds.width) / 2)).toBeLessThanOrEqual(1)
-    expect(Math.abs(bounds.top - (screen[1] - bounds.height) / 2)).toBeLessThanOrEqual(1)
+    const work = await host.page.evaluate(() => [screen.availWidth, screen.availHeight])
+    expect(Math.abs(bounds.left - (work[0] - bounds.width) / 2)).toBeLessThanOrEqual(1)
+    expect(Math.abs(bounds.top - (work[1] - bounds.height) / 2)).toBeLessThanOrEqual(1)
   })
 
   it('follows the full-screen, minimise and restore controls', async () => {
@@ -53,9 +53,9 @@ describe('the main window', () => {
       return size[0] === 1200 && size[1] === 688 ? true : undefined
     })
     const bounds = await host.windowBounds()
-    const screen = await host.page.evaluate(() => [screen.availWidth, screen.availHeight])
-    expect(Math.abs(bounds.left - (screen[0] - bounds.width) / 2)).toBeLessThanOrEqual(1)
-    expect(Math.abs(bounds.top - (screen[1] - bounds.height) / 2)).toBeLessThanOrEqual(1)
+    const work = await host.page.evaluate(() => [screen.availWidth, screen.availHeight])
+    expect(Math.abs(bounds.left - (work[0] - bounds.width) / 2)).toBeLessThanOrEqual(1)
+    expect(Math.abs(bounds.top - (work[1] - bounds.height) / 2)).toBeLessThanOrEqual(1)
 
     await host.sendFromPage('window:minimise')
     await reaches('minimized')

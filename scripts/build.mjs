@@ -1,4 +1,5 @@
 // Builds the host, the page scripts, the stand-in services and the window's page into dist/.
+// With --dev the host is a development build and the page is left to the development server.
 import { build } from 'esbuild'
 import { build as viteBuild } from 'vite'
 
@@ -35,4 +36,4 @@ await Promise.all([
     logLevel: 'warning',
   }),
 ])
-await viteBuild({ configFile: 'vite.config.ts', logLevel: 'warn' })
+if (!dev) await viteBuild({ configFile: 'vite.config.ts', logLevel: 'warn' })

@@ -173,23 +173,30 @@ export class ChromiumWindow implements ShellWindow {
     this.pageId = target
     const { sessionId } = await this.connection.send('Target.attachToTarget', { targetId: target, flatten: true })
     this.session = new CdpSession(this.connection, sessionId)
-    await this.session.send('Page.enable')
-    const { frameTree } = await this.session.send('Page.getFrameTree')
-    this.transport = new BridgeTransport(this.session, frameTree.frame.id, this.config.admittedOrigins, {
+    this.session.on('Page.windowOpen', ({ url }) => this.newWindowHandler(url))
+    this.session.on('Fetch.requestPaused', (event) => void this.serve(event))
+    // Sent together: the browser runs them in order, and start-up waits for one round trip, not ten.
+    const addScript = (source: string) => this.session.send('Page.addScriptToEvaluateOnNewDocument', { source })
+    const frameTree = this.session.send('Page.getFrameTree')
+    const window = this.session.send('Browser.getWindowForTarget')
+    const scripts = this.config.pageScripts.map(addScript)
+    const splash = addScript(this.config.splashScript)
+    const rest = [
+      this.session.send('Page.enable'),
+      this.session.send('Fetch.enable', { patterns: [{ urlPattern: `${APP_ORIGIN}/*`, requestStage: 'Request' }] }),
+      this.config.permissions.length > 0
+        ? this.connection.send('Browser.grantPermissions', { origin: APP_ORIGIN, permissions: this.config.permissions })
+        : undefined,
+    ]
+    await Promise.all([frameTree, window, ...scripts, splash, ...rest])
+    this.splashScriptId = (await splash).identifier
+    this.windowId = (await window).windowId
+    const mainFrameId = (await frameTree).frameTree.frame.id
+    this.transport = new BridgeTransport(this.session, mainFrameId, this.config.admittedOrigins, {
       request: (channel, payload) => this.config.request(channel, payload, this.pageId),
       notify: (channel, payload) => this.notify(channel, payload),
     })
-    await this.transport.install()
-    for (const source of this.config.pageScripts) await this.session.send('Page.addScriptToEvaluateOnNewDocument', { source })
-    this.splashScriptId = (await this.session.send('Page.addScriptToEvaluateOnNewDocument', { source: this.config.splashScript })).identifier
-    this.session.on('Page.windowOpen', ({ url }) => this.newWindowHandler(url))
-    this.session.on('Fetch.requestPaused', (event) => void this.serve(event))
-    await this.session.send('Fetch.enable', { patterns: [{ urlPattern: `${APP_ORIGIN}/*`, requestStage: 'Request' }] })
-    if (this.config.permissions.length > 0) {
-      await this.connection.send('Browser.grantPermissions', { origin: APP_ORIGIN, permissions: this.config.permissions })
-    }
-    this.windowId = (await this.session.send('Browser.getWindowForTarget')).windowId
-    await this.readState()
+    await Promise.all([this.transport.install(), this.readState()])
     this.poller = setInterval(() => void this.poll(), POLL_MS)
     // The window opened on the splash page itself, which is ready by now.
     for (const listener of this.listeners.splashReady.splice(0)) listener()

@@ -21,6 +21,5 @@ describe('window start-up', () => {
     const layout = document.querySelector('#app > .home-layout')
     expect(layout?.querySelector('[data-pending="home"]')).not.toBeNull()
     expect(layout?.querySelector('.home-content [data-pending="cn"]')?.textContent).toContain('此页面尚在建设中')
-    // Loading the whole widget kit under the test transform takes several seconds.
-  }, 30_000)
+  })
 })

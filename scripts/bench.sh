@@ -1,0 +1,22 @@
+#!/usr/bin/env bash
+# Benchmarks (not tests): the start-up ratio against bare Chromium, and the
+# catalogue tree's growth. Each prints its figures and whether it met its goal.
+set -uo pipefail
+source "$(dirname "${BASH_SOURCE[0]}")/setup.sh"
+set +e
+setup "${TEST_PACKAGES[@]}" || exit 1
+
+out=$(mktemp -d)
+trap 'rm -rf "$out"' EXIT
+status=0
+for bench in scripts/bench/*.ts; do
+  name=$(basename "$bench" .ts)
+  npx esbuild "$bench" --bundle --platform=node --format=esm --outfile="$out/$name.mjs" --log-level=warning || exit 1
+  echo "== $name"
+  if [ "$name" = startup ] && [ -z "${DISPLAY:-}" ]; then
+    xvfb-run -a -s "-screen 0 1600x1000x24" bash -c "openbox >/dev/null 2>&1 & sleep 0.5; node '$out/$name.mjs'" || status=1
+  else
+    node "$out/$name.mjs" || status=1
+  fi
+done
+exit $status

@@ -1,0 +1,17 @@
+#!/usr/bin/env bash
+# Runs the program. Without a learning-service address it starts the bundled
+# stand-in services and points the program at them.
+set -euo pipefail
+source "$(dirname "${BASH_SOURCE[0]}")/setup.sh"
+setup
+
+if [ -z "${ZORVANY_SERVICE_URL:-}" ]; then
+  exec {standin_out}< <(exec node dist/standin/cli.js)
+  standin_pid=$!
+  trap 'kill "$standin_pid" 2>/dev/null || true' EXIT
+  read -r -u "$standin_out" standin_url
+  echo "Stand-in services at $standin_url" >&2
+  export ZORVANY_SERVICE_URL="$standin_url"
+fi
+
+node dist/main/index.js
