@@ -43,4 +43,11 @@ describe('start-up', () => {
     expect(await host.exited).toBe(0)
     await browserExited
   })
+
+  it('closing the window ends the program with status 0', async () => {
+    const host = await launchHost()
+    const { targetInfo } = await host.cdp.send('Target.getTargetInfo')
+    await host.cdp.send('Target.closeTarget', { targetId: targetInfo.targetId }).catch(() => undefined)
+    expect(await host.exited).toBe(0)
+  })
 })
