@@ -16,7 +16,7 @@ for bench in scripts/bench/*.ts; do
   if [ "$name" = startup ] && [ -z "${DISPLAY:-}" ]; then
     xvfb-run -a -s "-screen 0 1600x1000x24" bash -c "openbox >/dev/null 2>&1 & sleep 0.5; node '$out/$name.mjs'" || status=1
   else
-    node "$out/$name.mjs" || status=1
+    node --expose-gc --max-semi-space-size=64 "$out/$name.mjs" || status=1
   fi
 done
 exit $status
