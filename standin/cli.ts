@@ -1,10 +1,12 @@
 // Runs the stand-in services until told to stop. The one line on stdout is the
 // base address, for the program or a test to read; everything else goes to stderr.
+import { registerLearningService } from './learning'
 import { PORT_VARIABLE, portFromEnvironment } from './port'
 import { startStandin } from './server'
 
 async function main(): Promise<void> {
   const standin = await startStandin({ port: portFromEnvironment(process.env[PORT_VARIABLE]) })
+  registerLearningService(standin)
   process.stdout.write(`${standin.url}/\n`)
   const stop = (signal: NodeJS.Signals): void => {
     process.off('SIGINT', stop)

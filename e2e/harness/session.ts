@@ -1,0 +1,50 @@
+// A program run against the stand-in services, optionally with a student signed
+// in by a token the stand-in issued, as if the sign-in page had kept it.
+import { registerLearningService, type LearningService } from '../../standin/learning'
+import { startStandin, type Standin } from '../../standin/server'
+import { launchHost, type LaunchedHost } from './host'
+
+export interface ServiceRun {
+  standin: Standin
+  learning: LearningService
+  host: LaunchedHost
+  stop(): Promise<void>
+}
+
+export async function launchOnStandin(options: { dataDir?: string } = {}): Promise<ServiceRun> {
+  const standin = await startStandin()
+  const learning = registerLearningService(standin)
+  const host = await launchHost({ dataDir: options.dataDir, env: { ZORVANY_SERVICE_URL: `${standin.url}/` } })
+  return {
+    standin,
+    learning,
+    host,
+    async stop() {
+      await host.stop()
+      await standin.close()
+    },
+  }
+}
+
+/**
+ * Stores a fresh token and the student's user record in the User store's stored text, as a
+ * sign-in would, and reloads the page onto `path`.
+ */
+export async function seedSignedIn(run: ServiceRun, path: string, mobile?: string): Promise<string> {
+  const issued = run.learning.issueToken(mobile)
+  const answer = await fetch(`${run.standin.url}/User/GetUserInfo`, { method: 'POST', headers: { Authorization: issued.header } })
+  const userInfo = ((await answer.json()) as { data: unknown }).data
+  await run.host.page.evaluate(
+    ([token, info]) => {
+      const stored = JSON.parse(localStorage.getItem('zvy-user') ?? '{}')
+      localStorage.setItem('zvy-user', JSON.stringify({ ...stored, token, userInfo: info }))
+    },
+    [issued.header, userInfo] as const,
+  )
+  await run.host.page.evaluate((hash) => {
+    location.hash = hash
+    location.reload()
+  }, `#${path}`)
+  await run.host.page.waitForFunction(() => document.getElementById('app')?.firstElementChild !== null)
+  return issued.header
+}

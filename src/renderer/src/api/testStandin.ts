@@ -1,0 +1,65 @@
+// For the window's tests: the learning service's stand-in on loopback. The
+// stand-in is a Node program and the window's type world has no Node types, so
+// it is loaded by paths the type check does not follow and described here by
+// what the tests use of it.
+import type { ZvyHost } from '@common/bridgeProtocol'
+
+/** A call as it reached the stand-in. */
+export interface LoggedCall {
+  method: string
+  /** As sent, before the query. */
+  path: string
+  query: Record<string, string>
+  /** Names in lower case. */
+  headers: Record<string, string | string[] | undefined>
+  /** The body byte for byte; "" without one. */
+  rawBody: string
+}
+
+export interface StandinFault {
+  status?: number
+  delayMs?: number
+  cut?: boolean
+  times?: number
+}
+
+export interface TestStandin {
+  /** The base address, without a trailing "/". */
+  url: string
+  log(): LoggedCall[]
+  clearLog(): void
+  fault(path: string, fault: StandinFault): void
+  clearFaults(): void
+  /** Replaces the answer of one call. */
+  route(method: string, path: string, handler: () => unknown): void
+  /** Signs a student in as the sign-in call does, by default the first seeded one. */
+  issueToken(mobile?: string): { token_type: string; token: string; header: string }
+  expireToken(token: string): void
+  close(): Promise<void>
+}
+
+const SERVER_MODULE: string = '../../../../standin/server'
+const LEARNING_MODULE: string = '../../../../standin/learning'
+
+export async function startTestStandin(): Promise<TestStandin> {
+  const { startStandin } = await import(/* @vite-ignore */ SERVER_MODULE)
+  const { registerLearningService } = await import(/* @vite-ignore */ LEARNING_MODULE)
+  const standin = await startStandin()
+  const learning = registerLearningService(standin)
+  return {
+    url: standin.url,
+    log: () => standin.log(),
+    clearLog: () => standin.clearLog(),
+    fault: (path, fault) => standin.fault(path, fault),
+    clearFaults: () => standin.clearFaults(),
+    route: (method, path, handler) => standin.route(method, path, handler),
+    issueToken: (mobile) => learning.issueToken(mobile),
+    expireToken: (token) => learning.expireToken(token),
+    close: () => standin.close(),
+  }
+}
+
+/** Points the window at a service base address, as the host's settings do. */
+export function serveFrom(serviceBaseUrl: string): void {
+  window.zvyHost = { settings: { serviceBaseUrl, fileBaseUrl: '', uploadBaseUrl: '', chatBaseUrl: '' } } as ZvyHost
+}

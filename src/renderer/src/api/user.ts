@@ -1,0 +1,98 @@
+// Accounts, the profile, the student's subjects and user-data records.
+import type { Code, Subject } from '@/types/catalog'
+import type { LoginInfo, UserDataKind, UserDataRecord, UserInfo } from '@/types/user'
+import { request } from '@/utils/request'
+
+/** The password sign-in form, sent as the page holds it: `loginType`, `username`, `password`, `code`, `userType`, `version`, `product`. */
+export interface LoginForm extends LoginInfo {
+  password: string
+}
+
+export interface SignInAnswer {
+  token_type: string
+  token: string
+}
+
+export interface SmsLoginRequest {
+  /** Lower case here, unlike the kind "Login" of the code request. */
+  code: 'login'
+  mobile: string
+  verCode: string
+  userType: number
+  product: number
+}
+
+export type SmsCodeKind = 'Login' | 'Resigter' | 'ResetPwd' | 'ReBinding'
+
+export interface SmsCodeRequest {
+  mobile: string
+  code: SmsCodeKind
+}
+
+export interface RegisterRequest {
+  mobile: string
+  password: string
+  code: string
+  /** The JSON text of the chosen subject ids. */
+  subjects: string
+}
+
+export interface ResetPwdRequest {
+  code: 'ResetPwd'
+  verCode: string
+  mobile: string
+  newPwd: string
+  rePwd: string
+  product: number
+}
+
+/** A user-data query; the caller gives the fields it needs, in the order they are sent. */
+export interface UserDataQuery {
+  subjectId?: Code
+  catalogId?: string
+  refType: UserDataKind
+  refData?: string
+  pageIndex: number
+  pageSize: number
+  sort?: string
+}
+
+export const loginService = (form: LoginForm) => request.post<SignInAnswer>('/user/vvlogin', form)
+
+export const smsLoginService = (smsLoginRequest: SmsLoginRequest) => request.post<SignInAnswer>('/user/WebVerificationSmsByUserType', smsLoginRequest)
+
+export const registerService = (registerRequest: RegisterRequest) => request.post<null>('/User/WebRegister', registerRequest)
+
+export const smsService = (smsCodeRequest: SmsCodeRequest) => request.post<null>('/User/SendSms', smsCodeRequest)
+
+export const resetPwdService = (resetPwdRequest: ResetPwdRequest) => request.post<null>('/User/WebResetPwd', resetPwdRequest)
+
+export const getUserInfoService = () => request.post<UserInfo>('/User/GetUserInfo')
+
+/** The student's examination subjects in display order, under `data.subjects`; success is `code` 0. */
+export const getSubjectListGKService = () => request.post<{ subjects: Subject[] }>('/User/GetSubjectListGK')
+
+/** The birthday is the record's value as received, or a picked day, which goes as its JSON date text. */
+export const updateInfoService = (nickname: string, realname: string, sex: string, birthday: string | Date) =>
+  request.post<null>('/User/EditInfo', { Nickname: nickname, Realname: realname, Sex: sex, Birthday: birthday })
+
+/** `subjects` is already the JSON text of the chosen ids. */
+export const editUserSubjectsService = (subjects: string) => request.post<null>('/User/EditUserSubjects', { Id: subjects, Data: '' })
+
+export const updatePasswordService = (pwd: string, newPwd: string, rePwd: string) => request.post<null>('/User/EditPwd', { Pwd: pwd, NewPwd: newPwd, RePwd: rePwd })
+
+export const updatePhotoService = (photoUrl: string) => request.post<null>('/User/ChangeAvatar', { Id: photoUrl })
+
+export const updateParentService = (parentName: string, parentPhone: string, verCode: string, code: string) =>
+  request.post<null>('/User/EditParentInfo', { ParentName: parentName, ParentPhone: parentPhone, VerCode: verCode, Code: code })
+
+/** Area ids and the grade go as the record holds them, number or text. */
+export const updateSchoolService = (province: Code, city: Code, county: Code, grade: Code, school: string) =>
+  request.post<null>('/User/EditSchool', { Province: province, City: city, County: county, Grade: grade, School: school })
+
+/** A record of any kind, built whole by the caller; the answer's `data` is the new record's id. */
+export const addUserDataService = <R extends { refType: UserDataKind }>(record: R) => request.post<number>('/UserData/AddUserData', record)
+
+export const updateUserDataService = (record: UserDataRecord) => request.post<null>('/UserData/UpdateUserData', record)
+
+export const getUserDataListService = (query: UserDataQuery) => request.post<UserDataRecord[]>('/UserData/GetUserDataList', query)

@@ -1,0 +1,67 @@
+// The learning service on a stand-in server: every call the program's service
+// wrappers make, answered from the sample content and the state kept in memory.
+import { expired } from '../envelope'
+import type { Standin } from '../server'
+import { SEEDED_ACCOUNTS } from './data/accounts'
+import type { ContentAddresses } from './data/records'
+import { areaRoutes } from './handlers/area'
+import { catalogRoutes } from './handlers/catalog'
+import { questionRoutes } from './handlers/question'
+import type { LearningContext, LearningRoute } from './handlers/route'
+import { userRoutes } from './handlers/user'
+import { userDataRoutes } from './handlers/userData'
+import { buildContent, type LearningContent } from './content'
+import { Sessions, type IssuedToken } from './sessions'
+import { LearningState } from './state'
+
+export interface LearningOptions {
+  /** Base address of the file storage service the content's files lie on; by default the stand-in's "/files/". */
+  fileBaseUrl?: string
+  /** Base address of the video service whose embed scripts play some videos; by default the stand-in's "/video/". */
+  videoEmbedBaseUrl?: string
+}
+
+export interface LearningService {
+  readonly content: LearningContent
+  /** Signs a student in as the sign-in call does, by default the first seeded one. */
+  issueToken(mobile?: string): IssuedToken & { header: string }
+  /** From now on calls with this token are answered as an expired session. */
+  expireToken(token: string): void
+}
+
+function withSlash(address: string): string {
+  return address.endsWith('/') ? address : `${address}/`
+}
+
+export function registerLearningService(standin: Standin, options: LearningOptions = {}): LearningService {
+  const fileBase = withSlash(options.fileBaseUrl ?? `${standin.url}/files/`)
+  const videoBase = withSlash(options.videoEmbedBaseUrl ?? `${standin.url}/video/`)
+  const addresses: ContentAddresses = {
+    file: (path) => fileBase + path,
+    embedSnippet: (videoId) => `<script type="text/javascript" src="${videoBase}player.js?vid=${videoId}&width=600&height=490"></script>`,
+  }
+  const content = buildContent(addresses)
+  const sessions = new Sessions()
+  const state = new LearningState(content, () => new Date())
+  const ctx: LearningContext = { content, state, sessions, addresses }
+  const routes: LearningRoute[] = [...userRoutes(ctx), ...userDataRoutes(ctx), ...catalogRoutes(ctx), ...questionRoutes(ctx), ...areaRoutes(ctx)]
+
+  for (const route of routes) {
+    standin.route(route.method, route.path, (request) => {
+      if (route.public) return route.answer(request)
+      const userId = sessions.userOf(request.headers.authorization)
+      return userId === undefined ? expired() : route.answer(request, userId)
+    })
+  }
+
+  return {
+    content,
+    issueToken(mobile = SEEDED_ACCOUNTS[0].mobile) {
+      const account = state.accountByMobile(mobile)
+      if (!account) throw new RangeError(`no account for ${mobile}`)
+      const issued = sessions.issue(account.userId)
+      return { ...issued, header: `${issued.token_type} ${issued.token}` }
+    },
+    expireToken: (token) => sessions.expire(token),
+  }
+}
