@@ -1,0 +1,3 @@
+export { default as breadcrumb } from './index.vue'
+export { saveStudyTime } from './saveStudyTime'
+export { startStudy, stopStudy, studyState } from './study'
