@@ -17,7 +17,8 @@ export default defineConfig({
           name: 'window',
           environment: 'happy-dom',
           include: ['src/renderer/**/*.test.ts'],
-          server: { deps: { inline: [/element-plus/] } },
+          // Only the kit's style entries need transforming; the kit itself loads as it is.
+          server: { deps: { inline: [/element-plus\/es\/components\/.*\/style\/css/] } },
         },
       }),
     ],

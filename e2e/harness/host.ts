@@ -113,6 +113,8 @@ export async function launchHost(options: { dataDir?: string; env?: NodeJS.Proce
     browser.contexts().flatMap((context) => context.pages()).find((p) => p.url().startsWith(APP_ORIGIN)),
   )
   await page.waitForFunction(() => document.getElementById('app')?.firstElementChild !== null)
+  // Tests start once the window is as a student first sees it, with the splash gone.
+  await until('the splash removal', () => run.output.includes('[window] splash removed') || undefined)
   const cdp = await page.context().newCDPSession(page)
   const { windowId } = await cdp.send('Browser.getWindowForTarget')
   const launched: LaunchedHost = {

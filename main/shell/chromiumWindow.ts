@@ -47,6 +47,7 @@ export class ChromiumWindow implements ShellWindow {
   private transport!: BridgeTransport
   private windowId = 0
   private splashScriptId = ''
+  private splashRemoved = false
   private state: WindowState = 'normal'
   private poller: NodeJS.Timeout | undefined
   private readonly started: Promise<void>
@@ -97,8 +98,9 @@ export class ChromiumWindow implements ShellWindow {
 
   removeSplash(): void {
     void this.queue(async () => {
+      this.splashRemoved = true
       await this.session.send('Page.removeScriptToEvaluateOnNewDocument', { identifier: this.splashScriptId })
-      await this.session.send('Runtime.evaluate', { expression: `document.getElementById(${JSON.stringify(SPLASH_ELEMENT_ID)})?.remove()` })
+      await this.dropSplashElement()
     })
   }
 
@@ -221,12 +223,18 @@ export class ChromiumWindow implements ShellWindow {
 
   private notify(channel: NotifyChannel, payload: unknown): void {
     if (channel === ShellSignal.painted) {
+      // A document loaded while the splash was on its way out still got it; it goes at once.
+      if (this.splashRemoved) void this.queue(() => this.dropSplashElement())
       for (const listener of this.listeners.painted.splice(0)) listener()
     } else if (channel === ShellSignal.openExternal) {
       if (typeof payload === 'string') this.newWindowHandler(payload)
     } else {
       this.config.control(channel)
     }
+  }
+
+  private async dropSplashElement(): Promise<void> {
+    await this.session.send('Runtime.evaluate', { expression: `document.getElementById(${JSON.stringify(SPLASH_ELEMENT_ID)})?.remove()` })
   }
 
   private async serve(event: Protocol.Fetch.RequestPausedEvent): Promise<void> {

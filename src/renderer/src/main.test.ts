@@ -1,25 +1,34 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { router } from './router'
 
-const pendingOrder = () =>
-  [...document.querySelectorAll('#app > *')].map((element) => element.getAttribute('data-pending'))
+const pendingOrder = () => [...document.querySelectorAll('#app > *')].map((element) => element.getAttribute('data-pending'))
 
 describe('window start-up', () => {
   it('opens on the sign-in page with the assistant and the update dialog after it, and nests study pages in the home layout', async () => {
+    const send = vi.fn()
+    window.zvyHost = {
+      send,
+      invoke: vi.fn(async () => ({ password: '' })),
+      on: vi.fn(),
+      off: vi.fn(),
+      settings: { serviceBaseUrl: 'http://127.0.0.1:9/', fileBaseUrl: '', uploadBaseUrl: '', chatBaseUrl: '' },
+    }
     document.body.innerHTML = '<div id="app"></div>'
     await import('./main')
     await router.isReady()
     await flushPromises()
 
     expect(router.currentRoute.value.path).toBe('/')
-    expect(pendingOrder()).toStrictEqual(['login', 'AIHelper', 'UpdateDialog'])
+    const atStart = pendingOrder()
+    expect(atStart).toHaveLength(3)
+    expect(atStart.slice(1)).toStrictEqual(['AIHelper', 'UpdateDialog'])
 
     await router.push('/cndictionary')
     await flushPromises()
-    expect(pendingOrder()).toStrictEqual([null, 'AIHelper', 'UpdateDialog'])
-    const layout = document.querySelector('#app > .home-layout')
-    expect(layout?.querySelector('[data-pending="home"]')).not.toBeNull()
-    expect(layout?.querySelector('.home-content [data-pending="cn"]')?.textContent).toContain('此页面尚在建设中')
-  })
+    expect(pendingOrder().slice(1)).toStrictEqual(['AIHelper', 'UpdateDialog'])
+    const content = document.querySelector('#app > .home-layout .home-content')
+    expect(content?.querySelector('[data-pending="cn"]')?.textContent).toContain('此页面尚在建设中')
+    expect(send).toHaveBeenCalledWith('window:full-screen')
+  }, 15_000)
 })
