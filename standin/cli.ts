@@ -6,7 +6,8 @@ import { startStandin } from './server'
 
 async function main(): Promise<void> {
   const standin = await startStandin({ port: portFromEnvironment(process.env[PORT_VARIABLE]) })
-  registerLearningService(standin)
+  // No SMS leaves the stand-in: whoever runs the program against it reads the code here.
+  registerLearningService(standin, { onSmsSent: (mobile, kind, code) => console.error(`standin: SMS code ${code} (${kind}) for ${mobile}`) })
   process.stdout.write(`${standin.url}/\n`)
   const stop = (signal: NodeJS.Signals): void => {
     process.off('SIGINT', stop)

@@ -3,7 +3,6 @@ import { expired } from '../envelope'
 import { startStandin, type Standin } from '../server'
 import { SEEDED_PASSWORD } from './data/accounts'
 import { registerLearningService, type LearningService } from './index'
-import { SMS_CODE } from './state'
 
 let standin: Standin
 let learning: LearningService
@@ -93,13 +92,52 @@ describe('signing in', () => {
     })
   })
 
-  it('signs in by SMS only with the code of a code request for that number', async () => {
-    const smsSignIn = () => post('/user/WebVerificationSmsByUserType', { code: 'login', mobile: '13700137000', verCode: SMS_CODE, userType: 6, product: 3 }, null)
+  it('signs in by SMS with the code last sent for that number, once', async () => {
+    const smsSignIn = (verCode: unknown, mobile = '13700137000') => post('/user/WebVerificationSmsByUserType', { code: 'login', mobile, verCode, userType: 6, product: 3 }, null)
 
-    expect(await smsSignIn()).toMatchObject({ status: false })
+    expect(await smsSignIn('123456')).toMatchObject({ status: false, msg: '验证码错误或已失效' })
     expect(await post('/User/SendSms', { mobile: '13700137000', code: 'Login' }, null)).toMatchObject({ status: true })
-    const { data } = await smsSignIn()
+    const code = learning.lastSmsCode('13700137000', 'Login')
+    expect(code).toMatch(/^\d{6}$/)
+    expect(await smsSignIn(code, '13800138000')).toMatchObject({ status: false })
+    const { data } = await smsSignIn(code)
     expect(await post('/User/GetUserInfo', undefined, `Bearer ${data.token}`)).toMatchObject({ data: { userId: 10002 } })
+    expect(await smsSignIn(code)).toMatchObject({ status: false, msg: '验证码错误或已失效' })
+  })
+
+  it.each([
+    { name: 'a number not registered', body: { mobile: '15900009999', code: 'Login' }, msg: '该手机号尚未注册' },
+    { name: 'a reset for a number not registered', body: { mobile: '15900009999', code: 'ResetPwd' }, msg: '该手机号尚未注册' },
+    { name: 'a registration for a number registered', body: { mobile: '13800138000', code: 'Resigter' }, msg: '该手机号已注册' },
+    { name: 'a malformed number', body: { mobile: '12800138000', code: 'Login' }, msg: '手机号格式不正确' },
+    { name: 'a number with a blank after it', body: { mobile: '13800138000 ', code: 'Login' }, msg: '手机号格式不正确' },
+    { name: 'an unknown kind', body: { mobile: '13800138000', code: 'login' }, msg: '验证码类型错误' },
+  ])('sends no SMS code for $name', async ({ body, msg }) => {
+    expect(await post('/User/SendSms', body, null)).toMatchObject({ status: false, msg })
+    expect(learning.lastSmsCode(body.mobile.trim(), body.code)).toBeUndefined()
+  })
+})
+
+describe('SMS codes that have expired', () => {
+  it('are refused, and a fresh one is accepted', async () => {
+    const short = await startStandin()
+    try {
+      const service = registerLearningService(short, { smsCodeTtlMs: 200 })
+      const ask = () => fetch(`${short.url}/User/SendSms`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ mobile: '13700137000', code: 'Login' }) })
+      const signIn = async () => {
+        const body = { code: 'login', mobile: '13700137000', verCode: service.lastSmsCode('13700137000', 'Login'), userType: 6, product: 3 }
+        const answer = await fetch(`${short.url}/user/WebVerificationSmsByUserType`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
+        return answer.json()
+      }
+
+      await ask()
+      await new Promise((resolve) => setTimeout(resolve, 250))
+      expect(await signIn()).toMatchObject({ status: false, msg: '验证码错误或已失效' })
+      await ask()
+      expect(await signIn()).toMatchObject({ status: true })
+    } finally {
+      await short.close()
+    }
   })
 })
 
@@ -170,6 +208,17 @@ describe('what the program writes is kept', () => {
     expect(await signIn('abcdef1')).toMatchObject({ status: true })
   })
 
+  it('changes the parent phone only with a "ReBinding" code sent to that phone', async () => {
+    const edit = (VerCode: unknown, Code = 'ReBinding') => post('/User/EditParentInfo', { ParentName: '李妈妈', ParentPhone: '13500135000', VerCode, Code })
+    expect(await post('/User/SendSms', { mobile: '13500135000', code: 'ReBinding' })).toMatchObject({ status: true })
+    const code = learning.lastSmsCode('13500135000', 'ReBinding')
+
+    expect(await edit(code, 'Login')).toMatchObject({ status: false, msg: '验证码错误或已失效' })
+    expect(await edit(code)).toMatchObject({ status: true })
+    expect((await post('/User/GetUserInfo')).data).toMatchObject({ parentName: '李妈妈', parentPhone: '13500135000' })
+    expect(await edit(code)).toMatchObject({ status: false })
+  })
+
   it('keeps a subject choice, refusing one that is not the compulsory three and three others', async () => {
     const newcomer = learning.issueToken('13600136000').header
     expect((await post('/User/GetSubjectListGK', undefined, newcomer)).data.subjects).toEqual([])
@@ -181,21 +230,32 @@ describe('what the program writes is kept', () => {
     expect(data.subjects.map((subject: Json) => subject.subjectName)).toEqual(['语文', '数学', '英语', '物理', '政治', '地理', '艺体模训', '技术'])
   })
 
-  it('registers a new account and resets its password, each only after a code was asked for', async () => {
+  it('registers a new account and resets its password, each with its own kind of code, and signs in by what they set', async () => {
     const mobile = '15900001111'
-    const register = () => post('/User/WebRegister', { mobile, password: 'first1', code: SMS_CODE, subjects: '[19,20,21,23,24,26]' }, null)
-    const reset = () => post('/User/WebResetPwd', { code: 'ResetPwd', verCode: SMS_CODE, mobile, newPwd: 'second2', rePwd: 'second2', product: 3 }, null)
+    const code = (kind: string) => learning.lastSmsCode(mobile, kind)
+    const register = (fields: Record<string, unknown> = {}) =>
+      post('/User/WebRegister', { mobile, password: 'first1', code: code('Resigter'), subjects: '[19,20,21,23,24,26]', ...fields }, null)
+    const reset = (fields: Record<string, unknown> = {}) =>
+      post('/User/WebResetPwd', { code: 'ResetPwd', verCode: code('ResetPwd'), mobile, newPwd: 'second2', rePwd: 'second2', product: 3, ...fields }, null)
     const signIn = (password: string) => post('/user/vvlogin', { loginType: '1', username: mobile, password, code: '', userType: 6, version: 'ZRVNY', product: 3 }, null)
 
-    expect(await register()).toMatchObject({ status: false })
+    expect(await register({ code: '123456' })).toMatchObject({ status: false, msg: '验证码错误或已失效' })
     expect(await post('/User/SendSms', { mobile, code: 'Resigter' }, null)).toMatchObject({ status: true })
+    expect(await register({ password: 'short' })).toMatchObject({ status: false, msg: '密码至少6位' })
+    expect(await register({ subjects: '[19,20,21,23,24]' })).toMatchObject({ status: false, msg: '请选择语数英及另外3门选考科目' })
+    expect(await signIn('first1')).toMatchObject({ status: false, msg: '手机号或密码错误' })
     expect(await register()).toMatchObject({ status: true })
-    expect(await register()).toMatchObject({ status: false })
-    expect(await signIn('first1')).toMatchObject({ status: true })
+    expect(await register()).toMatchObject({ status: false, msg: '该手机号已注册' })
+    const { data } = await signIn('first1')
+    expect((await post('/User/GetUserInfo', undefined, `Bearer ${data.token}`)).data).toMatchObject({ username: mobile, subjects: [19, 20, 21, 23, 24, 26] })
 
-    expect((await reset()).code).not.toBe(0)
     await post('/User/SendSms', { mobile, code: 'ResetPwd' }, null)
+    expect(await reset({ verCode: code('Resigter') })).toMatchObject({ status: false, msg: '验证码错误或已失效' })
+    expect(await reset({ rePwd: 'second3' })).toMatchObject({ status: false, msg: '两次密码不一致' })
+    expect(await signIn('second2')).toMatchObject({ status: false })
     expect(await reset()).toMatchObject({ code: 0 })
+    expect(await reset()).toMatchObject({ status: false, msg: '验证码错误或已失效' })
+    expect(await signIn('first1')).toMatchObject({ status: false })
     expect(await signIn('second2')).toMatchObject({ status: true })
   })
 })

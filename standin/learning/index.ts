@@ -19,6 +19,10 @@ export interface LearningOptions {
   fileBaseUrl?: string
   /** Base address of the video service whose embed scripts play some videos; by default the stand-in's "/video/". */
   videoEmbedBaseUrl?: string
+  /** How long a sent SMS code is accepted, in milliseconds; five minutes by default. */
+  smsCodeTtlMs?: number
+  /** Told of every SMS code sent, as the student's phone would receive it. */
+  onSmsSent?: (mobile: string, kind: string, code: string) => void
 }
 
 export interface LearningService {
@@ -27,6 +31,8 @@ export interface LearningService {
   issueToken(mobile?: string): IssuedToken & { header: string }
   /** From now on calls with this token are answered as an expired session. */
   expireToken(token: string): void
+  /** The SMS code last sent to the number for the kind ("Login", "Resigter", ...), used or not. */
+  lastSmsCode(mobile: string, kind: string): string | undefined
 }
 
 function withSlash(address: string): string {
@@ -42,7 +48,7 @@ export function registerLearningService(standin: Standin, options: LearningOptio
   }
   const content = buildContent(addresses)
   const sessions = new Sessions()
-  const state = new LearningState(content, () => new Date())
+  const state = new LearningState(content, () => new Date(), { ttlMs: options.smsCodeTtlMs, onSend: options.onSmsSent })
   const ctx: LearningContext = { content, state, sessions, addresses }
   const routes: LearningRoute[] = [...userRoutes(ctx), ...userDataRoutes(ctx), ...catalogRoutes(ctx), ...questionRoutes(ctx), ...areaRoutes(ctx)]
 
@@ -63,5 +69,6 @@ export function registerLearningService(standin: Standin, options: LearningOptio
       return { ...issued, header: `${issued.token_type} ${issued.token}` }
     },
     expireToken: (token) => sessions.expire(token),
+    lastSmsCode: (mobile, kind) => state.smsCodes.last(mobile, kind),
   }
 }

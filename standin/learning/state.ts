@@ -4,21 +4,20 @@ import { SEEDED_ACCOUNTS, type Account } from './data/accounts'
 import type { Catalogue } from './data/catalogue'
 import { seededRecords } from './data/seeds'
 import { serviceTime } from './data/time'
+import { SmsCodes, type SmsCodeOptions } from './smsCodes'
 
 /** A user-data record as the service keeps and answers it. */
 export type StoredRecord = Record<string, unknown> & { id: number; userId: string; refType: unknown }
 
-/** The SMS code the stand-in "sends"; a code is accepted only after one was asked for. */
-export const SMS_CODE = '123456'
-
 export class LearningState {
   readonly accounts: Account[]
+  readonly smsCodes: SmsCodes
   private records: StoredRecord[] = []
   private nextRecordId = 1
-  private readonly codesAsked = new Set<string>()
 
-  constructor(catalogue: Catalogue, private readonly now: () => Date) {
+  constructor(catalogue: Catalogue, private readonly now: () => Date, smsCodeOptions: SmsCodeOptions = {}) {
     this.accounts = SEEDED_ACCOUNTS.map((account) => structuredClone(account))
+    this.smsCodes = new SmsCodes(smsCodeOptions, () => now().getTime())
     for (const record of seededRecords(catalogue, now())) this.add(SEEDED_ACCOUNTS[0].userId, record)
   }
 
@@ -70,15 +69,5 @@ export class LearningState {
       .filter((record) => record.userId === String(userId) && test(record))
       .reverse()
       .map((record) => structuredClone(record))
-  }
-
-  askCode(mobile: string, kind: string): void {
-    this.codesAsked.add(`${kind}:${mobile}`)
-  }
-
-  /** Kinds are compared without letter case: the SMS sign-in sends "login" for a code asked as "Login". */
-  codeMatches(mobile: string, kind: string, code: unknown): boolean {
-    const asked = [...this.codesAsked].some((key) => key.toLowerCase() === `${kind}:${mobile}`.toLowerCase())
-    return asked && code === SMS_CODE
   }
 }

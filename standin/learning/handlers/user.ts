@@ -71,7 +71,7 @@ export function userRoutes(ctx: LearningContext): LearningRoute[] {
         const { code, mobile, verCode } = bodyOf(request)
         const account = state.accountByMobile(text(mobile))
         if (!account) return fail('该手机号尚未注册')
-        if (!state.codeMatches(text(mobile), text(code), verCode)) return fail('验证码错误或已失效')
+        if (text(code).toLowerCase() !== 'login' || !state.smsCodes.take(account.mobile, 'Login', verCode)) return fail('验证码错误或已失效')
         return signedIn(account)
       },
     },
@@ -87,7 +87,7 @@ export function userRoutes(ctx: LearningContext): LearningRoute[] {
         const registered = state.accountByMobile(number) !== undefined
         if (code === 'Resigter' && registered) return fail('该手机号已注册')
         if ((code === 'Login' || code === 'ResetPwd') && !registered) return fail('该手机号尚未注册')
-        state.askCode(number, text(code))
+        state.smsCodes.send(number, text(code))
         return ok(null)
       },
     },
@@ -100,10 +100,11 @@ export function userRoutes(ctx: LearningContext): LearningRoute[] {
         const number = text(mobile)
         if (!MOBILE.test(number)) return fail('手机号格式不正确')
         if (state.accountByMobile(number)) return fail('该手机号已注册')
-        if (!state.codeMatches(number, 'Resigter', code)) return fail('验证码错误或已失效')
         if (text(password).length < MIN_PASSWORD) return fail('密码至少6位')
         const chosen = parseSubjectChoice(text(subjects))
         if (!chosen) return fail('请选择语数英及另外3门选考科目')
+        // The code is spent last, so a refusal for another reason leaves it usable.
+        if (!state.smsCodes.take(number, 'Resigter', code)) return fail('验证码错误或已失效')
         const userId = Math.max(...state.accounts.map((account) => account.userId)) + 1
         state.accounts.push({ userId, mobile: number, password: text(password), subjects: chosen, profile: blankProfile() })
         return ok(null)
@@ -117,9 +118,9 @@ export function userRoutes(ctx: LearningContext): LearningRoute[] {
         const { mobile, verCode, newPwd, rePwd } = bodyOf(request)
         const account = state.accountByMobile(text(mobile))
         if (!account) return fail('该手机号尚未注册')
-        if (!state.codeMatches(account.mobile, 'ResetPwd', verCode)) return fail('验证码错误或已失效')
         if (text(newPwd).length < MIN_PASSWORD) return fail('密码至少6位')
         if (newPwd !== rePwd) return fail('两次密码不一致')
+        if (!state.smsCodes.take(account.mobile, 'ResetPwd', verCode)) return fail('验证码错误或已失效')
         account.password = text(newPwd)
         return ok(null)
       },
@@ -180,7 +181,7 @@ export function userRoutes(ctx: LearningContext): LearningRoute[] {
       path: '/User/EditParentInfo',
       answer(request, userId) {
         const { ParentName, ParentPhone, VerCode, Code } = bodyOf(request)
-        if (!state.codeMatches(text(ParentPhone), text(Code), VerCode)) return fail('验证码错误或已失效')
+        if (text(Code) !== 'ReBinding' || !state.smsCodes.take(text(ParentPhone), 'ReBinding', VerCode)) return fail('验证码错误或已失效')
         const profile = me(userId).profile
         profile.parentName = text(ParentName)
         profile.parentPhone = text(ParentPhone)

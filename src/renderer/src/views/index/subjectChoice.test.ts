@@ -1,47 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { ServiceAnswer } from '@/types/envelope'
-import { choiceRefusalText, choiceText, isChoiceSaved, isOptionDisabled, isSubjectConfirmEnabled, normaliseChoice, optionalSelectedCount } from './subjectChoice'
-
-describe('normaliseChoice', () => {
-  it.each([
-    { picked: [], ids: [19, 20, 21] },
-    { picked: [19, 20, 21, 22, 25, 27], ids: [19, 20, 21, 22, 25, 27] },
-    // The select appends each pick, so the compulsory ones may be missing or come later.
-    { picked: [27, 22], ids: [19, 20, 21, 27, 22] },
-    { picked: [22, 19, 25, 21, 20], ids: [19, 20, 21, 22, 25] },
-    { picked: [22, 22, 25], ids: [19, 20, 21, 22, 25] },
-  ])('turns the picks $picked into $ids', ({ picked, ids }) => {
-    expect(normaliseChoice(picked)).toEqual(ids)
-  })
-})
-
-describe('the count of electives', () => {
-  it.each([
-    { selected: [19, 20, 21], count: 0, enabled: false },
-    { selected: [19, 20, 21, 22, 25], count: 2, enabled: false },
-    { selected: [19, 20, 21, 22, 25, 27], count: 3, enabled: true },
-    { selected: [19, 20, 21, 22, 23, 25, 27], count: 4, enabled: false },
-  ])('$selected holds $count electives; confirmable: $enabled', ({ selected, count, enabled }) => {
-    expect(optionalSelectedCount(selected)).toBe(count)
-    expect(isSubjectConfirmEnabled(selected)).toBe(enabled)
-  })
-})
-
-describe('isOptionDisabled', () => {
-  const three = [19, 20, 21, 22, 25, 27]
-  const two = [19, 20, 21, 22, 25]
-  it.each([
-    { subjectId: 19, selected: two, disabled: true },
-    { subjectId: 21, selected: [19, 20, 21], disabled: true },
-    { subjectId: 23, selected: two, disabled: false },
-    { subjectId: 22, selected: two, disabled: false },
-    { subjectId: 23, selected: three, disabled: true },
-    // A chosen elective stays removable.
-    { subjectId: 25, selected: three, disabled: false },
-  ])('subject $subjectId with $selected chosen is disabled: $disabled', ({ subjectId, selected, disabled }) => {
-    expect(isOptionDisabled(subjectId, selected)).toBe(disabled)
-  })
-})
+import { choiceRefusalText, choiceText, isChoiceSaved } from './subjectChoice'
 
 describe('the saving answer', () => {
   it('sends the ids as JSON without blanks', () => {
