@@ -5,7 +5,7 @@ import { getBasicKnowledgeService, getBaseChapterListByCatalogId, GetGroupResour
 import { CreateFavoriteService, DeleteUserDataService, GetUserFavoriteListService } from './favorite'
 import { getAreaListByNodeIdService } from './home'
 import { getQuestionByCatalogIdService, getQuestionByIDListService } from './question'
-import { serveFrom, startTestStandin, type TestStandin } from './testStandin'
+import { serveFrom, startTestStandin, type TestStandin } from '@/testing/standin'
 import {
   addUserDataService,
   editUserSubjectsService,

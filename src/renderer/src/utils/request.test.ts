@@ -1,7 +1,7 @@
 import axios, { type AxiosError } from 'axios'
 import { ElMessage } from 'element-plus'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { serveFrom, startTestStandin, type TestStandin } from '@/api/testStandin'
+import { serveFrom, startTestStandin, type TestStandin } from '@/testing/standin'
 import { router } from '@/router'
 import { useUserStoreWithOut } from '@/store/modules/user'
 import { isSessionExpired, request, serviceAddress, transportFailureText } from './request'

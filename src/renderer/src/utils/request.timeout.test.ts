@@ -3,7 +3,7 @@
 import axios from 'axios'
 import { ElMessage } from 'element-plus'
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { serveFrom, startTestStandin, type TestStandin } from '@/api/testStandin'
+import { serveFrom, startTestStandin, type TestStandin } from '@/testing/standin'
 import { useUserStoreWithOut } from '@/store/modules/user'
 
 axios.defaults.adapter = 'http'

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { ElMessage } from 'element-plus'
 import { CreateFavoriteService, DeleteUserDataService } from '@/api/favorite'
-import { serveFrom, startTestStandin, type TestStandin } from '@/api/testStandin'
+import { serveFrom, startTestStandin, type TestStandin } from '@/testing/standin'
 import { getUserDataListService } from '@/api/user'
 import { useUserStoreWithOut } from '@/store/modules/user'
 import { lesson, mountBar, openEntry, settle } from './testBar'

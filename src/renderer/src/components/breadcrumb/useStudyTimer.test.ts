@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
-import { serveFrom, startTestStandin, type TestStandin } from '@/api/testStandin'
+import { serveFrom, startTestStandin, type TestStandin } from '@/testing/standin'
 import { getMenuStore } from '@/store/modules/menu'
 import { useUserStoreWithOut } from '@/store/modules/user'
 import type { CatalogNode } from '@/types/catalog'

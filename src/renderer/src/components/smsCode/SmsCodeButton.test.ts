@@ -1,7 +1,7 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { ElMessage } from 'element-plus'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { serveFrom, startTestStandin, type TestStandin } from '@/api/testStandin'
+import { serveFrom, startTestStandin, type TestStandin } from '@/testing/standin'
 import SmsCodeButton from './SmsCodeButton.vue'
 
 let standin: TestStandin

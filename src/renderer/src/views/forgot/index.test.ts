@@ -3,7 +3,7 @@ import { ElMessage } from 'element-plus'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp } from 'vue'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
-import { startTestStandin, type TestStandin } from '@/api/testStandin'
+import { startTestStandin, type TestStandin } from '@/testing/standin'
 import { setupStore, store } from '@/store'
 import ForgotPage from './index.vue'
 

@@ -1,7 +1,7 @@
 import { ElMessage } from 'element-plus'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { serveFrom, startTestStandin, type TestStandin } from '@/api/testStandin'
+import { serveFrom, startTestStandin, type TestStandin } from '@/testing/standin'
 import { useUserStoreWithOut } from '@/store/modules/user'
 import SubjectChoiceDialog from './SubjectChoiceDialog.vue'
 
