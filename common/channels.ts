@@ -27,10 +27,6 @@ export type ShellSignal = (typeof ShellSignal)[keyof typeof ShellSignal]
 
 export type NotifyChannel = WindowControl | ShellSignal
 
-/** Notifications the host pushes to the window. Later services add theirs here. */
-export const HostEvent = {} as const
-export type HostEvent = (typeof HostEvent)[keyof typeof HostEvent]
-
 const requestChannels: ReadonlySet<string> = new Set(Object.values(RequestChannel))
 const notifyChannels: ReadonlySet<string> = new Set([...Object.values(WindowControl), ...Object.values(ShellSignal)])
 

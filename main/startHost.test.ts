@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { WindowControl } from '../common/channels'
 import { FakeShell } from './testing/fakeShell'
 import { startHost, type HostStart } from './startHost'
+import { getWindowByEvent } from './mainWindow'
 import type { Shell } from './shell/types'
 
 const flush = () => new Promise((resolve) => setImmediate(resolve))
@@ -195,5 +196,18 @@ describe('new-window requests', () => {
     const { shell, window } = await started()
     window.newWindowHandler?.(url)
     expect(shell.opened).toEqual(opened ? [url] : [])
+  })
+})
+
+describe('the window that sent a request', () => {
+  it('is found by its page, also after the window was created anew', async () => {
+    const { shell, window } = await started('darwin')
+    expect(getWindowByEvent(shell, { pageId: window.pageId })).toBe(window)
+    window.close()
+    expect(getWindowByEvent(shell, { pageId: window.pageId })).toBeUndefined()
+    shell.fireActivate()
+    const recreated = shell.windows[0]
+    expect(getWindowByEvent(shell, { pageId: recreated.pageId })).toBe(recreated)
+    expect(getWindowByEvent(shell, { pageId: 'elsewhere' })).toBeUndefined()
   })
 })
