@@ -1,10 +1,10 @@
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { ElMessage } from 'element-plus'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp } from 'vue'
-import { createMemoryHistory, createRouter, type Router } from 'vue-router'
+import type { Router } from 'vue-router'
 import { startTestStandin, type TestStandin } from '@/testing/standin'
-import { setupStore, store } from '@/store'
+import { setupStore } from '@/store'
+import { fieldErrors as errorsOf, mountOnRoute, settingsFor, spyOnToasts } from '@/testing/accountPage'
 import ForgotPage from './index.vue'
 
 setupStore(createApp({}))
@@ -13,8 +13,7 @@ let standin: TestStandin
 let router: Router
 let wrapper: VueWrapper | undefined
 const send = vi.fn()
-const toasts = { success: vi.spyOn(ElMessage, 'success'), warning: vi.spyOn(ElMessage, 'warning'), error: vi.spyOn(ElMessage, 'error') }
-const allToasts = () => Object.entries(toasts).flatMap(([kind, toast]) => toast.mock.calls.map(([text]) => `${kind}: ${text}`))
+const { toasts, allToasts } = spyOnToasts()
 
 function useStandin(start: () => Promise<TestStandin> = startTestStandin) {
   beforeAll(async () => {
@@ -30,11 +29,8 @@ function useStandin(start: () => Promise<TestStandin> = startTestStandin) {
 }
 
 async function mountPage() {
-  window.zvyHost = { settings: { serviceBaseUrl: standin.url, fileBaseUrl: '', uploadBaseUrl: '', chatBaseUrl: '' }, send, invoke: vi.fn(), on: vi.fn(), off: vi.fn() }
-  router = createRouter({ history: createMemoryHistory(), routes: ['/', '/forgot'].map((path) => ({ path, component: path === '/' ? { template: '<div />' } : ForgotPage })) })
-  await router.push('/forgot')
-  wrapper = mount({ template: '<RouterView />' }, { global: { plugins: [router, store] }, attachTo: document.body })
-  await flushPromises()
+  window.zvyHost = { settings: settingsFor(standin.url), send, invoke: vi.fn(), on: vi.fn(), off: vi.fn() }
+  ;({ wrapper, router } = await mountOnRoute(ForgotPage, '/forgot', ['/']))
 }
 
 const page = () => wrapper!
@@ -42,12 +38,7 @@ const input = (selector: string) => page().get<HTMLInputElement>(`${selector} in
 const resets = () => standin.log().filter((call) => call.path === '/User/WebResetPwd')
 const codeButton = () => page().get<HTMLButtonElement>('.sms-code-button')
 
-async function fieldErrors() {
-  await new Promise((resolve) => setTimeout(resolve, 150))
-  return page()
-    .findAll('.el-form-item__error')
-    .map((error) => error.text())
-}
+const fieldErrors = () => errorsOf(page())
 
 async function type(selector: string, text: string) {
   await input(selector).setValue(text)

@@ -1,10 +1,10 @@
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { ElMessage } from 'element-plus'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp } from 'vue'
-import { createMemoryHistory, createRouter, type Router } from 'vue-router'
+import type { Router } from 'vue-router'
 import { startTestStandin, type TestStandin } from '@/testing/standin'
-import { setupStore, store } from '@/store'
+import { setupStore } from '@/store'
+import { mountOnRoute, settingsFor, spyOnToasts } from '@/testing/accountPage'
 import { defaultLoginInfo, useUserStoreWithOut } from '@/store/modules/user'
 import LoginPage from './index.vue'
 
@@ -18,7 +18,7 @@ let standin: TestStandin
 let router: Router
 let wrapper: VueWrapper | undefined
 const user = useUserStoreWithOut()
-const toasts = { success: vi.spyOn(ElMessage, 'success'), warning: vi.spyOn(ElMessage, 'warning'), error: vi.spyOn(ElMessage, 'error') }
+const { toasts } = spyOnToasts()
 
 /** What reached the host, in order, with the number of calls the service had had by then. */
 let hostCalls: { channel: string; payload?: unknown; callsBefore: number }[]
@@ -28,7 +28,7 @@ function fakeHost() {
   hostCalls = []
   const note = (channel: string, payload?: unknown) => hostCalls.push({ channel, payload, callsBefore: standin.log().length })
   window.zvyHost = {
-    settings: { serviceBaseUrl: standin.url, fileBaseUrl: '', uploadBaseUrl: '', chatBaseUrl: '' },
+    settings: settingsFor(standin.url),
     send: (channel: string) => note(channel),
     invoke: async (channel: string, payload?: unknown) => {
       note(channel, payload)
@@ -44,13 +44,7 @@ function fakeHost() {
 }
 
 async function mountPage() {
-  router = createRouter({
-    history: createMemoryHistory(),
-    routes: ['/', '/home', '/forgot', '/resigter'].map((path) => ({ path, component: path === '/' ? LoginPage : { template: '<div />' } })),
-  })
-  await router.push('/')
-  wrapper = mount({ template: '<RouterView />' }, { global: { plugins: [router, store] }, attachTo: document.body })
-  await flushPromises()
+  ;({ wrapper, router } = await mountOnRoute(LoginPage, '/', ['/home', '/forgot', '/resigter']))
   return wrapper
 }
 
