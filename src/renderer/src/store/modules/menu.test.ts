@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createApp, nextTick } from 'vue'
+import { expectSurvivesRestart, type FieldCase } from './restartCheck'
 
 // A start of the program: fresh modules, hence a fresh shared store that restores from local storage.
 async function start() {
@@ -50,7 +51,7 @@ describe('navigation store', () => {
     expect(Object.keys(JSON.parse(localStorage.getItem('menu') ?? 'null'))).toEqual(Object.keys(defaults))
   })
 
-  const fields: [setter: string, getter: string, value: unknown][] = [
+  const fields: FieldCase[] = [
     ['setCurrentSubject', 'getCurrentSubject', { subjectId: 20, subjectName: '数学', subjectCode: 'SX' }],
     ['setPositionCatalogId', 'getPositionCatalogId', '01010101'],
     ['setMenuLevel1', 'getMenuLevel1', column],
@@ -60,16 +61,7 @@ describe('navigation store', () => {
     ['setClassCatalog', 'getClassCatalog', lesson],
   ]
 
-  it.each(fields)('%s survives a restart through %s', async (setter, getter, value) => {
-    const first = (await start()) as unknown as Record<string, unknown>
-    ;(first[setter] as (value: unknown) => void)(value)
-    expect(first[getter]).toEqual(value)
-    await nextTick()
-
-    const again = (await start()) as unknown as Record<string, unknown>
-    expect(again).not.toBe(first)
-    expect(again[getter]).toEqual(value)
-  })
+  it.each(fields)('%s survives a restart through %s', (...field) => expectSurvivesRestart(start, field))
 
   it('restores a lesson in progress as it was stored, and defaults for wrongly shaped fields', async () => {
     localStorage.setItem(

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createApp, nextTick } from 'vue'
 import type { Question } from '@/types/question'
+import { expectSurvivesRestart, type FieldCase } from './restartCheck'
 
 // A start of the program: fresh modules, hence a fresh shared store that restores from local storage.
 async function start() {
@@ -50,7 +51,7 @@ describe('question store', () => {
     expect(localStorage.getItem('question')).toBeNull()
   })
 
-  const fields: [setter: string, getter: string, value: unknown][] = [
+  const fields: FieldCase[] = [
     ['setQuestionSubject', 'getQuestionSubject', { subjectId: 20, subjectName: '数学', subjectCode: 'SX' }],
     ['setQuestionList', 'getQuestionList', questions()],
     ['setAnswerSeconds', 'getAnswerSeconds', 95],
@@ -59,16 +60,7 @@ describe('question store', () => {
     ['setIsWrong', 'getIsWrong', true],
   ]
 
-  it.each(fields)('%s survives a restart through %s', async (setter, getter, value) => {
-    const first = (await start()) as unknown as Record<string, unknown>
-    ;(first[setter] as (value: unknown) => void)(value)
-    expect(first[getter]).toEqual(value)
-    await nextTick()
-
-    const again = (await start()) as unknown as Record<string, unknown>
-    expect(again).not.toBe(first)
-    expect(again[getter]).toEqual(value)
-  })
+  it.each(fields)('%s survives a restart through %s', (...field) => expectSurvivesRestart(start, field))
 
   it('keeps answers written into the stored questions in place', async () => {
     const question = await start()

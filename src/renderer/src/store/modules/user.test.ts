@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createApp, nextTick, reactive } from 'vue'
 import type { UserDataRecord } from '@/types/user'
+import { expectSurvivesRestart, type FieldCase } from './restartCheck'
 
 // A start of the program: fresh modules, hence a fresh shared store that restores from local storage.
 async function start() {
@@ -62,7 +63,7 @@ describe('user store', () => {
     expect(user.getIsLogin).toBe(true)
   })
 
-  const fields: [setter: string, getter: string, value: unknown][] = [
+  const fields: FieldCase[] = [
     ['setSoftwareVersion', 'getSoftwareVersion', '1.2.0'],
     ['setSubjectList', 'getSubjectList', [{ subjectId: 19, subjectName: '语文', subjectCode: 'YW' }, { subjectId: 22, subjectName: '物理', subjectCode: 'WL' }]],
     ['setSubjectInfoPointList', 'getSubjectInfoPointList', [{ point: 1 }]],
@@ -74,16 +75,7 @@ describe('user store', () => {
     ['setUserData', 'getUserData', [studyRecord('7', '0101', '75')]],
   ]
 
-  it.each(fields)('%s survives a restart through %s', async (setter, getter, value) => {
-    const first = (await start()).useUserStore() as unknown as Record<string, unknown>
-    ;(first[setter] as (value: unknown) => void)(value)
-    expect(first[getter]).toEqual(value)
-    await nextTick()
-
-    const again = (await start()).useUserStore() as unknown as Record<string, unknown>
-    expect(again).not.toBe(first)
-    expect(again[getter]).toEqual(value)
-  })
+  it.each(fields)('%s survives a restart through %s', (...field) => expectSurvivesRestart(async () => (await start()).useUserStore(), field))
 
   it('is still signed in after a restart', async () => {
     ;(await start()).useUserStore().setToken('Bearer abc')
