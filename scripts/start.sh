@@ -12,6 +12,8 @@ if [ -z "${ZORVANY_SERVICE_URL:-}" ]; then
   read -r -u "$standin_out" standin_url
   echo "Stand-in services at $standin_url" >&2
   export ZORVANY_SERVICE_URL="$standin_url"
+  export ZORVANY_FILE_URL="${ZORVANY_FILE_URL:-${standin_url}files/}"
+  export ZORVANY_UPLOAD_URL="${ZORVANY_UPLOAD_URL:-$standin_url}"
 fi
 
 node dist/main/index.js

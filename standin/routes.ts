@@ -20,7 +20,10 @@ export interface HandlerRequest extends Call {
   bytes: Buffer
 }
 
-/** A JSON answer with a status or headers of its own; a handler may return a plain JSON value instead. */
+/**
+ * An answer with a status or headers of its own; a handler may return a plain JSON
+ * value instead. A Buffer body is sent as it is (files), anything else as JSON.
+ */
 export class Answer {
   constructor(
     readonly body: unknown,
@@ -33,6 +36,11 @@ export function answer(body: unknown, options: { status?: number; headers?: Reco
   return new Answer(body, options.status, options.headers)
 }
 
+/** Bytes sent as they are, under their own content type. */
+export function bytesAnswer(body: Buffer, contentType: string, options: { status?: number; headers?: Record<string, string> } = {}): Answer {
+  return new Answer(body, options.status, { 'Content-Type': contentType, ...options.headers })
+}
+
 export type Handler = (request: HandlerRequest) => unknown
 
 export type Lookup =
@@ -41,6 +49,8 @@ export type Lookup =
 
 export class RouteTable {
   private readonly byPath = new Map<string, Map<string, Handler>>()
+  /** Handlers for every path below a prefix, longest prefix first. */
+  private readonly byPrefix: { method: string; prefix: string; handler: Handler }[] = []
 
   /** Registering a method and path again replaces its handler, so a test can change one answer. */
   add(method: string, path: string, handler: Handler): void {
@@ -49,11 +59,25 @@ export class RouteTable {
     this.byPath.set(path, methods)
   }
 
+  /** One handler for every path that begins with the prefix, unless a path of its own is registered. */
+  addPrefix(method: string, prefix: string, handler: Handler): void {
+    const upper = method.toUpperCase()
+    const kept = this.byPrefix.filter((entry) => !(entry.method === upper && entry.prefix === prefix))
+    kept.push({ method: upper, prefix, handler })
+    kept.sort((a, b) => b.prefix.length - a.prefix.length)
+    this.byPrefix.splice(0, this.byPrefix.length, ...kept)
+  }
+
   /** When the path is known under other methods only, `allowed` names them. */
   find(method: string, path: string): Lookup {
+    const upper = method.toUpperCase()
     const methods = this.byPath.get(path)
-    const handler = methods?.get(method.toUpperCase())
+    const handler = methods?.get(upper)
     if (handler) return { found: true, handler }
-    return { found: false, allowed: methods ? [...methods.keys()] : [] }
+    const below = this.byPrefix.filter((entry) => path.startsWith(entry.prefix))
+    const prefixed = below.find((entry) => entry.method === upper)
+    if (prefixed) return { found: true, handler: prefixed.handler }
+    const allowed = new Set([...(methods?.keys() ?? []), ...below.map((entry) => entry.method)])
+    return { found: false, allowed: [...allowed] }
   }
 }

@@ -16,6 +16,8 @@ export interface Standin {
   /** The base address, without a trailing "/". */
   readonly url: string
   route(method: string, path: string, handler: Handler): void
+  /** One handler for every path below the prefix that has no route of its own. */
+  routePrefix(method: string, prefix: string, handler: Handler): void
   /** The calls so far in arrival order; preflights are not calls. */
   log(): Call[]
   clearLog(): void
@@ -36,17 +38,17 @@ function readBody(request: IncomingMessage): Promise<Buffer> {
 }
 
 function send(response: ServerResponse, result: Answer, cors: Record<string, string>): void {
-  const text = JSON.stringify(result.body) ?? 'null'
+  const body = Buffer.isBuffer(result.body) ? result.body : Buffer.from(JSON.stringify(result.body) ?? 'null')
   response.writeHead(result.status, {
     'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': String(Buffer.byteLength(text)),
+    'Content-Length': String(body.length),
     // A browser silently sends a call again when a reused connection is cut,
     // which would hide an injected cut and log the call twice.
     Connection: 'close',
     ...cors,
     ...result.headers,
   })
-  response.end(text)
+  response.end(body)
 }
 
 export async function startStandin(options: StandinOptions = {}): Promise<Standin> {
@@ -123,6 +125,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   return {
     url: `http://${HOST}:${port}`,
     route: (method, path, handler) => routes.add(method, path, handler),
+    routePrefix: (method, prefix, handler) => routes.addPrefix(method, prefix, handler),
     log: () => structuredClone(calls),
     clearLog: () => {
       calls.length = 0

@@ -1,5 +1,6 @@
 // A program run against the stand-in services, optionally with a student signed
 // in by a token the stand-in issued, as if the sign-in page had kept it.
+import { registerFileServices, type FileStorage } from '../../standin/files'
 import { registerLearningService, type LearningService } from '../../standin/learning'
 import { startStandin, type Standin } from '../../standin/server'
 import { launchHost, type LaunchedHost } from './host'
@@ -7,17 +8,23 @@ import { launchHost, type LaunchedHost } from './host'
 export interface ServiceRun {
   standin: Standin
   learning: LearningService
+  files: FileStorage
   host: LaunchedHost
   stop(): Promise<void>
 }
 
 export async function launchOnStandin(options: { dataDir?: string } = {}): Promise<ServiceRun> {
   const standin = await startStandin()
+  const files = registerFileServices(standin)
   const learning = registerLearningService(standin)
-  const host = await launchHost({ dataDir: options.dataDir, env: { ZORVANY_SERVICE_URL: `${standin.url}/` } })
+  const host = await launchHost({
+    dataDir: options.dataDir,
+    env: { ZORVANY_SERVICE_URL: `${standin.url}/`, ZORVANY_FILE_URL: files.baseUrl, ZORVANY_UPLOAD_URL: `${standin.url}/` },
+  })
   return {
     standin,
     learning,
+    files,
     host,
     async stop() {
       await host.stop()

@@ -24,8 +24,10 @@ export interface StandinFault {
 }
 
 export interface TestStandin {
-  /** The base address, without a trailing "/". */
+  /** The base address, without a trailing "/"; the picture upload endpoint's base address too. */
   url: string
+  /** The file storage's base address, ending in "/". */
+  fileBaseUrl: string
   log(): LoggedCall[]
   clearLog(): void
   fault(path: string, fault: StandinFault): void
@@ -40,14 +42,18 @@ export interface TestStandin {
 
 const SERVER_MODULE: string = '../../../../standin/server'
 const LEARNING_MODULE: string = '../../../../standin/learning'
+const FILES_MODULE: string = '../../../../standin/files'
 
 export async function startTestStandin(): Promise<TestStandin> {
   const { startStandin } = await import(/* @vite-ignore */ SERVER_MODULE)
   const { registerLearningService } = await import(/* @vite-ignore */ LEARNING_MODULE)
+  const { registerFileServices } = await import(/* @vite-ignore */ FILES_MODULE)
   const standin = await startStandin()
+  const files = registerFileServices(standin)
   const learning = registerLearningService(standin)
   return {
     url: standin.url,
+    fileBaseUrl: files.baseUrl,
     log: () => standin.log(),
     clearLog: () => standin.clearLog(),
     fault: (path, fault) => standin.fault(path, fault),

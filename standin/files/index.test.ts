@@ -1,0 +1,106 @@
+import { execFileSync } from 'node:child_process'
+import { mkdtempSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { startStandin, type Standin } from '../server'
+import { registerFileServices, UPLOAD_PATH, type FileStorage } from '.'
+import { storedName } from './upload'
+
+let standin: Standin
+let storage: FileStorage
+
+beforeEach(async () => {
+  standin = await startStandin()
+  storage = registerFileServices(standin)
+})
+
+afterEach(async () => {
+  await standin.close()
+})
+
+async function fetchBytes(address: string): Promise<{ status: number; type: string | null; bytes: Buffer }> {
+  const response = await fetch(address)
+  return { status: response.status, type: response.headers.get('content-type'), bytes: Buffer.from(await response.arrayBuffer()) }
+}
+
+/** What poppler's reader makes of a PDF. */
+function pdfText(bytes: Buffer): string {
+  const file = join(mkdtempSync(join(tmpdir(), 'zvy-files-')), 'sample.pdf')
+  writeFileSync(file, bytes)
+  return execFileSync('pdftotext', [file, '-'], { encoding: 'utf8' })
+}
+
+describe('file storage', () => {
+  it('serves a file put under a Chinese path byte for byte at its encoded address', async () => {
+    const bytes = Buffer.from([0, 1, 2, 250, 255])
+    const address = storage.put('Material/资料/一.bin', bytes, 'application/octet-stream')
+
+    expect(address).toBe(`${standin.url}/files/Material/${encodeURIComponent('资料')}/${encodeURIComponent('一')}.bin`)
+    const served = await fetchBytes(address)
+    expect(served).toMatchObject({ status: 200, type: 'application/octet-stream' })
+    expect(served.bytes.equals(bytes)).toBe(true)
+  })
+
+  it.each([
+    { path: 'BaseMaterial/20/BASE/2001/200101.jpg', type: 'image/png', magic: '89504e47' },
+    { path: 'Material/c1/r1.pdf', type: 'application/pdf', magic: '25504446' },
+    { path: 'Material/c1/r2.docx', type: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document', magic: '504b0304' },
+  ])('answers a sample for $path', async ({ path, type, magic }) => {
+    const served = await fetchBytes(storage.baseUrl + path)
+    expect(served).toMatchObject({ status: 200, type })
+    expect(served.bytes.subarray(0, 4).toString('hex')).toBe(magic)
+  })
+
+  it('makes sample PDFs that a real reader opens', async () => {
+    const served = await fetchBytes(`${storage.baseUrl}Material/c1/lesson.pdf`)
+    expect(pdfText(served.bytes)).toContain('lesson.pdf - 2')
+  })
+
+  it.each(['Material/c1/unknown.bin', 'Material/%E0%A4%A.jpg'])('answers 404 for %s', async (path) => {
+    expect((await fetchBytes(storage.baseUrl + path)).status).toBe(404)
+  })
+
+  it('lets a test inject a fault on one file', async () => {
+    standin.fault('/files/Material/c1/a.pdf', { status: 500, times: 1 })
+    expect((await fetchBytes(`${storage.baseUrl}Material/c1/a.pdf`)).status).toBe(500)
+    expect((await fetchBytes(`${storage.baseUrl}Material/c1/a.pdf`)).status).toBe(200)
+  })
+})
+
+describe('picture upload', () => {
+  it('keeps the field `file` and answers its address, which then serves the bytes', async () => {
+    const form = new FormData()
+    form.append('file', new Blob([Buffer.from('picture bytes')], { type: 'image/png' }), '我的/../头像 1.png')
+    const response = await fetch(standin.url + UPLOAD_PATH, { method: 'POST', body: form })
+    const envelope = (await response.json()) as { status: boolean; data: { fileUrl: string } }
+
+    expect(envelope.status).toBe(true)
+    expect(envelope.data.fileUrl.startsWith(`${standin.url}/files/uploads/`)).toBe(true)
+    expect(envelope.data.fileUrl.endsWith(`/${encodeURIComponent('头像_1.png')}`)).toBe(true)
+    const served = await fetchBytes(envelope.data.fileUrl)
+    expect(served).toMatchObject({ status: 200, type: 'image/png' })
+    expect(served.bytes.toString()).toBe('picture bytes')
+  })
+
+  it.each([
+    { name: 'a form without the field', body: () => { const form = new FormData(); form.append('other', 'x'); return form } },
+    { name: 'a JSON body', body: () => '{"file":"x"}' },
+  ])('refuses $name with a Chinese message', async ({ body }) => {
+    const response = await fetch(standin.url + UPLOAD_PATH, { method: 'POST', body: body(), headers: typeof body() === 'string' ? { 'Content-Type': 'application/json' } : {} })
+    const envelope = (await response.json()) as { status: boolean; msg: string; data: unknown }
+    expect(envelope).toMatchObject({ status: false, data: null })
+    expect(envelope.msg).toMatch(/[\u4e00-\u9fff]/)
+  })
+
+  it.each([
+    ['a.png', 'a.png'],
+    ['C:\\Users\\x\\截图.jpg', '截图.jpg'],
+    ['../../etc/passwd', 'passwd'],
+    ['..', 'upload'],
+    ['a b;c$.png', 'a_b_c_.png'],
+    ['', 'upload'],
+  ])('stores %j as %j', (name, stored) => {
+    expect(storedName(name)).toBe(stored)
+  })
+})

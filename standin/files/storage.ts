@@ -1,0 +1,54 @@
+// The file storage service on a stand-in server: files put by the stand-in or
+// uploaded by the program, and sample pictures and documents for any other
+// path with a known ending, so every file the sample content names exists.
+import { extname } from 'node:path'
+import { notFound } from './notFound'
+import { sampleDocument } from './sampleByEnding'
+import { bytesAnswer } from '../routes'
+import type { Standin } from '../server'
+
+export interface StoredFile {
+  bytes: Buffer
+  contentType: string
+}
+
+export interface FileStorage {
+  /** The storage's base address, ending in "/". */
+  readonly baseUrl: string
+  /** Keeps a file under the path (relative, without a leading "/") and gives its address. */
+  put(path: string, bytes: Buffer, contentType: string): string
+  /** A file put or uploaded under the path; samples are not listed. */
+  get(path: string): StoredFile | undefined
+}
+
+export const FILE_PREFIX = '/files/'
+
+export function registerFileStorage(standin: Standin): FileStorage {
+  const files = new Map<string, StoredFile>()
+  const samples = new Map<string, Promise<StoredFile | undefined>>()
+  const baseUrl = standin.url + FILE_PREFIX
+
+  standin.routePrefix('GET', FILE_PREFIX, async ({ path }) => {
+    let relative: string
+    try {
+      relative = decodeURIComponent(path.slice(FILE_PREFIX.length))
+    } catch {
+      return notFound(path)
+    }
+    let file = files.get(relative)
+    if (!file) {
+      if (!samples.has(relative)) samples.set(relative, sampleDocument(relative, extname(relative).toLowerCase()))
+      file = await samples.get(relative)
+    }
+    return file ? bytesAnswer(file.bytes, file.contentType) : notFound(path)
+  })
+
+  return {
+    baseUrl,
+    put(path, bytes, contentType) {
+      files.set(path, { bytes, contentType })
+      return baseUrl + path.split('/').map(encodeURIComponent).join('/')
+    },
+    get: (path) => files.get(path),
+  }
+}
