@@ -1,8 +1,9 @@
 // Runs in every frame of the main page before the page's own scripts. It gives
 // the page three operations on the host's channels and keeps new windows from
 // opening inside the program. The host decides which calls it accepts.
-import { BRIDGE_BINDING, BRIDGE_DISPATCH, BRIDGE_GLOBAL, type BridgeCall, type BridgeDelivery, type HostListener, type ZvyHost } from '../common/bridgeProtocol'
+import { BRIDGE_BINDING, BRIDGE_DISPATCH, BRIDGE_GLOBAL, REFUSED_ERROR, type BridgeCall, type BridgeDelivery, type HostListener, type ZvyHost } from '../common/bridgeProtocol'
 import { ShellSignal } from '../common/channels'
+import { LARGEST_REQUEST_BYTES } from '../common/hostServices'
 import type { WindowSettings } from '../common/settings'
 import { interceptNewWindows } from './newWindows'
 
@@ -19,7 +20,14 @@ function installBridge(): void {
   let nextId = 1
   const pending = new Map<number, { resolve(value: unknown): void; reject(error: Error): void }>()
   const listeners = new Map<string, Set<HostListener>>()
-  const postCall = (call: BridgeCall) => post(JSON.stringify(call))
+  const encoder = new TextEncoder()
+  const postCall = (call: BridgeCall): boolean => {
+    const message = JSON.stringify(call)
+    // The host does not even read a message this large: refuse it here, so the caller is answered.
+    if (encoder.encode(message).length > LARGEST_REQUEST_BYTES) return false
+    post(message)
+    return true
+  }
 
   function deliver(text: string): void {
     const delivery = JSON.parse(text) as BridgeDelivery
@@ -39,7 +47,9 @@ function installBridge(): void {
       const id = nextId++
       return new Promise((resolve, reject) => {
         pending.set(id, { resolve, reject })
-        postCall({ kind: 'request', id, channel, payload })
+        if (postCall({ kind: 'request', id, channel, payload })) return
+        pending.delete(id)
+        reject(new Error(REFUSED_ERROR))
       })
     },
     send(channel: string, payload?: unknown): void {

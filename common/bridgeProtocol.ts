@@ -8,6 +8,9 @@ export const BRIDGE_BINDING = '__zvyHostCall'
 /** Function through which the host delivers replies and events to the page. */
 export const BRIDGE_DISPATCH = '__zvyHostDispatch'
 
+/** The error a page gets for a call the host refuses; the reason stays in the host's log. */
+export const REFUSED_ERROR = 'refused by the host'
+
 export type BridgeCall =
   | { kind: 'request'; id: number; channel: string; payload: unknown }
   | { kind: 'notify'; channel: string; payload: unknown }

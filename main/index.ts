@@ -2,12 +2,10 @@
 import { readFileSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { contentSecurityPolicy, originsOf } from './contentSecurityPolicy'
-import { localNetworkPermissions } from './localNetwork'
-import { wrapPageScript } from './pageScripts'
+import { chromiumShellConfig } from './chromiumShellConfig'
 import { RememberedPasswordService, registerRememberedPasswordService } from './services/rememberedPassword'
-import { readSettings, SETTING } from './settings'
-import { APP_ENTRY, APP_ORIGIN } from './shell/appOrigin'
+import { readSettings } from './settings'
+import { APP_ENTRY } from './shell/appOrigin'
 import { ChromiumShell } from './shell/chromiumShell'
 import { keyringStore } from './shell/keyringStore'
 import { startHost } from './startHost'
@@ -16,31 +14,16 @@ import { startHost } from './startHost'
 declare const DEV_BUILD: boolean
 
 const appFolder = resolve(dirname(fileURLToPath(import.meta.url)), '../..')
-const readAppFile = (path: string) => readFileSync(join(appFolder, path), 'utf8')
 
 async function main(): Promise<void> {
   const settings = readSettings(process.env)
   const devServerUrl = DEV_BUILD ? settings.devServerUrl : ''
-  const serviceAddresses = Object.values(settings.window)
-  const splashScript = readAppFile('dist/bridge/splash.js')
-  const shell = new ChromiumShell({
-    dataDir: settings.dataDir,
-    chromiumPath: settings.chromiumPath,
-    chromiumSetting: SETTING.chromiumPath,
-    appRoot: join(appFolder, 'dist/renderer'),
-    securityPolicy: contentSecurityPolicy(serviceAddresses, settings.contentHosts),
-    admittedOrigins: [APP_ORIGIN, ...originsOf([devServerUrl])],
-    permissions: localNetworkPermissions(serviceAddresses),
-    pageScripts: [wrapPageScript(readAppFile('dist/bridge/index.js'), { settings: settings.window })],
-    shortcutScript: DEV_BUILD ? undefined : readAppFile('dist/bridge/shortcuts.js'),
-    splashScript: (splashHtml) => wrapPageScript(splashScript, { splashHtml }),
-    debugPort: settings.testDebugPort,
-  })
+  const shell = new ChromiumShell(chromiumShellConfig(settings, { appFolder, devServerUrl, standardShortcuts: !DEV_BUILD }))
   for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => shell.exit())
 
   await startHost(shell, {
     appUserModelId: settings.appUserModelId,
-    window: { splashHtml: readAppFile('splash.html'), pageUrl: devServerUrl || APP_ENTRY },
+    window: { splashHtml: readFileSync(join(appFolder, 'splash.html'), 'utf8'), pageUrl: devServerUrl || APP_ENTRY },
     services: [(s) => registerRememberedPasswordService(s, new RememberedPasswordService(keyringStore()))],
   })
 }

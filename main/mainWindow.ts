@@ -1,7 +1,7 @@
 // The one main window: creation behind the splash, and the full-screen flag
 // that the window controls set and the restore handling reads.
 import type { Shell, ShellWindow } from './shell/types'
-import { isExternalWebAddress } from './shell/externalAddress'
+import { externalWebAddress } from './shell/externalAddress'
 
 export const WINDOW_WIDTH = 1200
 export const WINDOW_HEIGHT = 688
@@ -43,7 +43,8 @@ export function createWindow(shell: Shell, options: MainWindowOptions): MainWind
     void window.setFullScreen(true).then(() => window.focus())
   })
   window.setNewWindowHandler((url) => {
-    if (isExternalWebAddress(url)) shell.openExternal(url)
+    const address = externalWebAddress(url)
+    if (address) shell.opener.open(address)
   })
   window.load(options.pageUrl)
   return main

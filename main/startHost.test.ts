@@ -192,10 +192,14 @@ describe('new-window requests', () => {
     ['file:///etc/passwd', false],
     ['mailto:someone@example.com', false],
     ['not an address', false],
+    ['https://example.com/a\u0000b', false],
+    ['https://example.com/a\nb', false],
+    ['  https://example.com/', false],
+    ['https://example.com/\t', false],
   ])('%s goes to the system browser: %s', async (url, opened) => {
     const { shell, window } = await started()
     window.newWindowHandler?.(url)
-    expect(shell.opened).toEqual(opened ? [url] : [])
+    expect(shell.opener.opened).toEqual(opened ? [url] : [])
   })
 })
 

@@ -1,32 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { RememberedPasswordService } from './rememberedPassword'
-import type { CredentialStore } from '../shell/types'
-
-/** A store that keeps its secret in memory and answers after a random delay, so order matters. */
-function memoryStore(options: { unavailable?: boolean } = {}) {
-  const state: { secret: string | null } = { secret: null }
-  const later = () => new Promise((resolve) => setTimeout(resolve, Math.random() * 5))
-  const store: CredentialStore = {
-    async read() {
-      await later()
-      if (options.unavailable) throw new Error('no secret service')
-      return state.secret
-    },
-    async write(secret) {
-      await later()
-      if (options.unavailable) throw new Error('no secret service')
-      state.secret = secret
-    },
-    async remove() {
-      await later()
-      if (options.unavailable) throw new Error('no secret service')
-      const had = state.secret !== null
-      state.secret = null
-      return had
-    },
-  }
-  return { store, state }
-}
+import { MemoryCredentialStore } from '../testing/fakePorts'
 
 describe('remembered password', () => {
   it.each([
@@ -40,7 +14,7 @@ describe('remembered password', () => {
     { name: 'nothing kept', steps: [], account: 'a', expected: '' },
     { name: 'Chinese and quotes survive', steps: [['keep', '13800000000', '密码"\\x']], account: '13800000000', expected: '密码"\\x' },
   ])('$name', async ({ steps, account, expected }) => {
-    const service = new RememberedPasswordService(memoryStore().store)
+    const service = new RememberedPasswordService(new MemoryCredentialStore())
     for (const [operation, a, p] of steps) {
       const reply = operation === 'keep' ? await service.keep({ account: a, password: p }) : await service.forget()
       expect(reply).toEqual({ success: true })
@@ -49,12 +23,12 @@ describe('remembered password', () => {
   })
 
   it('forget succeeds when nothing is kept', async () => {
-    expect(await new RememberedPasswordService(memoryStore().store).forget()).toEqual({ success: true })
+    expect(await new RememberedPasswordService(new MemoryCredentialStore()).forget()).toEqual({ success: true })
   })
 
   it('serves requests in arrival order, whatever the store takes for each', async () => {
     for (let round = 0; round < 20; round++) {
-      const service = new RememberedPasswordService(memoryStore().store)
+      const service = new RememberedPasswordService(new MemoryCredentialStore())
       const keep = service.keep({ account: 'a', password: 'p' })
       const forget = service.forget()
       const afterForget = service.read({ account: 'a' })
@@ -66,24 +40,23 @@ describe('remembered password', () => {
   })
 
   it('answers failure and leaves no entry when keeping fails', async () => {
-    const { store, state } = memoryStore()
-    const service = new RememberedPasswordService(store)
-    await service.keep({ account: 'a', password: 'old' })
-    const failing = new RememberedPasswordService({ ...store, write: () => Promise.reject(new Error('denied')) })
-    expect(await failing.keep({ account: 'a', password: 'new' })).toEqual({ success: false })
-    expect(state.secret).toBeNull()
+    const store = new MemoryCredentialStore()
+    await new RememberedPasswordService(store).keep({ account: 'a', password: 'old' })
+    store.write = () => Promise.reject(new Error('denied'))
+    expect(await new RememberedPasswordService(store).keep({ account: 'a', password: 'new' })).toEqual({ success: false })
+    expect(store.secret).toBeNull()
   })
 
   it('without a secret service: keep and forget fail, read answers ""', async () => {
-    const service = new RememberedPasswordService(memoryStore({ unavailable: true }).store)
+    const service = new RememberedPasswordService(new MemoryCredentialStore({ unavailable: true }))
     expect(await service.keep({ account: 'a', password: 'p' })).toEqual({ success: false })
     expect(await service.read({ account: 'a' })).toEqual({ password: '' })
     expect(await service.forget()).toEqual({ success: false })
   })
 
   it.each(['not json', '{"account":"a"}', 'null', '[1,2]'])('an unreadable kept secret %s reads as ""', async (secret) => {
-    const { store, state } = memoryStore()
-    state.secret = secret
+    const store = new MemoryCredentialStore()
+    store.secret = secret
     expect(await new RememberedPasswordService(store).read({ account: 'a' })).toEqual({ password: '' })
   })
 })

@@ -1,30 +1,25 @@
 // Keeps the one remembered sign-in password in the system's credential store.
 // Requests are served strictly one after another, so the last choice stays.
-import { RequestChannel } from '../../common/channels'
-import type { KeepPasswordRequest, PasswordReply, ReadPasswordRequest, SuccessReply } from '../../common/records'
-import type { CredentialStore, Shell } from '../shell/types'
+import { record, text, type CheckedBy } from '../../common/checks'
+import type { ReplyOf, RequestOf } from '../../common/hostContract'
+import { rememberedPasswordService } from '../../common/services/rememberedPassword'
+import type { CredentialStore } from '../shell/ports'
+import type { Shell } from '../shell/types'
+import { serveService } from './serveService'
 
-interface KeptEntry {
-  account: string
-  password: string
-}
+type Requests = (typeof rememberedPasswordService)['requests']
+type SuccessReply = ReplyOf<Requests['keep']>
 
-function parseEntry(secret: string | null): KeptEntry | undefined {
+const keptEntry = record({ account: text, password: text })
+
+function parseEntry(secret: string | null): CheckedBy<typeof keptEntry> | undefined {
   if (secret === null) return undefined
   try {
-    const entry: unknown = JSON.parse(secret)
-    if (typeof entry !== 'object' || entry === null) return undefined
-    const { account, password } = entry as Record<string, unknown>
-    return typeof account === 'string' && typeof password === 'string' ? { account, password } : undefined
+    const entry = keptEntry(JSON.parse(secret))
+    return entry.ok ? entry.value : undefined
   } catch {
     return undefined
   }
-}
-
-function textField(record: unknown, name: string): string | undefined {
-  if (typeof record !== 'object' || record === null) return undefined
-  const value = (record as Record<string, unknown>)[name]
-  return typeof value === 'string' ? value : undefined
 }
 
 export class RememberedPasswordService {
@@ -32,7 +27,7 @@ export class RememberedPasswordService {
 
   constructor(private readonly store: CredentialStore) {}
 
-  keep(request: KeepPasswordRequest): Promise<SuccessReply> {
+  keep(request: RequestOf<Requests['keep']>): Promise<SuccessReply> {
     return this.serially(async () => {
       try {
         await this.store.remove()
@@ -46,7 +41,7 @@ export class RememberedPasswordService {
     })
   }
 
-  read(request: ReadPasswordRequest): Promise<PasswordReply> {
+  read(request: RequestOf<Requests['read']>): Promise<ReplyOf<Requests['read']>> {
     return this.serially(async () => {
       try {
         const entry = parseEntry(await this.store.read())
@@ -75,18 +70,10 @@ export class RememberedPasswordService {
   }
 }
 
-/** Registers the three requests; a record without its text fields is refused as a failed request. */
 export function registerRememberedPasswordService(shell: Shell, service: RememberedPasswordService): void {
-  shell.handle(RequestChannel.keepPassword, async (payload) => {
-    const account = textField(payload, 'account')
-    const password = textField(payload, 'password')
-    if (account === undefined || password === undefined) throw new Error('keep needs account and password texts')
-    return service.keep({ account, password })
+  serveService(shell, rememberedPasswordService, {
+    keep: (request) => service.keep(request),
+    read: (request) => service.read(request),
+    forget: () => service.forget(),
   })
-  shell.handle(RequestChannel.readPassword, async (payload) => {
-    const account = textField(payload, 'account')
-    if (account === undefined) throw new Error('read needs an account text')
-    return service.read({ account })
-  })
-  shell.handle(RequestChannel.forgetPassword, () => service.forget())
 }

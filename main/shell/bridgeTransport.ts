@@ -1,12 +1,13 @@
 // The host's end of the bridge. Every frame of the page can reach the binding,
 // so each call is checked: it must come from the main frame, at an admitted
 // origin, on a channel the program declares. Refusals are logged without payload.
-import { BRIDGE_BINDING, BRIDGE_DISPATCH, parseBridgeCall, type BridgeDelivery } from '../../common/bridgeProtocol'
-import { isNotifyChannel, isRequestChannel, type NotifyChannel, type RequestChannel } from '../../common/channels'
+import { BRIDGE_BINDING, BRIDGE_DISPATCH, REFUSED_ERROR, parseBridgeCall, type BridgeCall, type BridgeDelivery } from '../../common/bridgeProtocol'
+import { isNotifyChannel, type NotifyChannel } from '../../common/channels'
+import { LARGEST_REQUEST_BYTES, requestDeclaration } from '../../common/hostServices'
 import type { CdpSession } from './cdp'
 
 export interface BridgeRoutes {
-  request(channel: RequestChannel, payload: unknown): Promise<unknown>
+  request(channel: string, payload: unknown): Promise<unknown>
   notify(channel: NotifyChannel, payload: unknown): void
 }
 
@@ -31,8 +32,19 @@ export function refusalOf(source: CallSource | undefined, mainFrameId: string, a
   return undefined
 }
 
+/** Notifications carry at most an address: anything larger is not read. */
+const NOTIFY_BYTES = 8 * 1024
+
 function shortName(text: string): string {
   return JSON.stringify(text.length > 60 ? text.slice(0, 60) + '…' : text)
+}
+
+/** Why a call on this channel and of this size is not served; undefined when it may be. */
+export function channelRefusal(call: BridgeCall, size: number): string | undefined {
+  const limit = call.kind === 'request' ? requestDeclaration(call.channel)?.maxBytes : isNotifyChannel(call.channel) ? NOTIFY_BYTES : undefined
+  if (limit === undefined) return `unknown ${call.kind} channel ${shortName(call.channel)}`
+  if (size > limit) return `${size} bytes on ${call.channel}, more than its ${limit}`
+  return undefined
 }
 
 export class BridgeTransport {
@@ -63,7 +75,13 @@ export class BridgeTransport {
       this.mainContext = undefined
     })
     this.session.on('Runtime.bindingCalled', ({ name, payload, executionContextId }) => {
-      if (name === BRIDGE_BINDING) this.receive(payload, executionContextId)
+      if (name !== BRIDGE_BINDING) return
+      // Nothing a page sends may end the host: a fault in serving it is logged and dropped.
+      try {
+        this.receive(payload, executionContextId)
+      } catch (error) {
+        this.log(`[bridge] a call could not be served: ${error instanceof Error ? error.message : 'an error without a message'}`)
+      }
     })
     await this.session.send('Runtime.addBinding', { name: BRIDGE_BINDING })
     await this.session.send('Runtime.enable')
@@ -75,19 +93,20 @@ export class BridgeTransport {
   }
 
   private receive(raw: string, contextId: number): void {
+    const size = Buffer.byteLength(raw)
+    if (size > LARGEST_REQUEST_BYTES) return this.log(`[bridge] refused a message of ${size} bytes`)
     const parsed = parseBridgeCall(raw)
     if ('reason' in parsed) return this.log(`[bridge] refused a message: ${parsed.reason}`)
     const { call } = parsed
     const refusal = refusalOf(this.contexts.get(contextId), this.mainFrameId, this.admittedOrigins)
-    const known = call.kind === 'request' ? isRequestChannel(call.channel) : isNotifyChannel(call.channel)
-    const reason = refusal ?? (known ? undefined : `unknown ${call.kind} channel ${shortName(call.channel)}`)
+    const reason = refusal ?? channelRefusal(call, size)
     if (reason) {
       this.log(`[bridge] refused a ${call.kind}: ${reason}`)
-      if (call.kind === 'request') this.deliver(contextId, { kind: 'reply', id: call.id, ok: false, error: 'refused by the host' })
+      if (call.kind === 'request') this.deliver(contextId, { kind: 'reply', id: call.id, ok: false, error: REFUSED_ERROR })
       return
     }
     if (call.kind === 'notify') return this.routes.notify(call.channel as NotifyChannel, call.payload)
-    this.routes.request(call.channel as RequestChannel, call.payload).then(
+    Promise.resolve(call.payload).then((payload) => this.routes.request(call.channel, payload)).then(
       (value) => this.deliver(contextId, { kind: 'reply', id: call.id, ok: true, value }),
       (error: unknown) => this.deliver(contextId, { kind: 'reply', id: call.id, ok: false, error: error instanceof Error ? error.message : String(error) }),
     )

@@ -3,11 +3,12 @@
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Protocol } from 'devtools-protocol'
-import type { RequestChannel, WindowControl } from '../../common/channels'
+import type { WindowControl } from '../../common/channels'
 import { findChromium } from './chromium'
 import { ChromiumWindow } from './chromiumWindow'
 import { openInSystemBrowser } from './openExternal'
 import { lockAddress, takeInstanceLock } from './singleInstance'
+import type { ExternalOpener } from './ports'
 import type { RequestHandler, Shell, WindowOptions } from './types'
 
 export interface ChromiumShellConfig {
@@ -29,6 +30,7 @@ export interface ChromiumShellConfig {
 
 export class ChromiumShell implements Shell {
   readonly platform = process.platform
+  readonly opener: ExternalOpener = { open: openInSystemBrowser }
   private readonly features: string[] = []
   private executable = ''
   private windowClass = 'Zorvany'
@@ -109,16 +111,12 @@ export class ChromiumShell implements Shell {
     return window
   }
 
-  handle(channel: RequestChannel, handler: RequestHandler): void {
+  handle(channel: string, handler: RequestHandler): void {
     this.handlers.set(channel, handler)
   }
 
   onControl(control: WindowControl, listener: () => void): void {
     this.controls.set(control, [...(this.controls.get(control) ?? []), listener])
-  }
-
-  openExternal(url: string): void {
-    openInSystemBrowser(url)
   }
 
   quit(): void {
@@ -129,7 +127,7 @@ export class ChromiumShell implements Shell {
     void this.end()
   }
 
-  private async request(channel: RequestChannel, payload: unknown, pageId: string): Promise<unknown> {
+  private async request(channel: string, payload: unknown, pageId: string): Promise<unknown> {
     const handler = this.handlers.get(channel)
     if (!handler) throw new Error(`no service answers ${channel}`)
     return handler(payload, { pageId })
@@ -139,11 +137,16 @@ export class ChromiumShell implements Shell {
     for (const listener of this.controls.get(control) ?? []) listener()
   }
 
-  /** Every way out closes the browsers through the protocol first, so local storage is written. */
-  private async end(): Promise<void> {
-    if (this.ending) return
+  /** Closes every browser through the protocol, so local storage is written; the host stays. */
+  async close(): Promise<void> {
     this.ending = true
     await Promise.all(this.windows.map((window) => window.close()))
+  }
+
+  /** Every way out closes the browsers first. */
+  private async end(): Promise<void> {
+    if (this.ending) return
+    await this.close()
     process.exit(0)
   }
 }

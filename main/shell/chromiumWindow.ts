@@ -1,6 +1,6 @@
 // One app window: a Chromium browser of its own, driven over its pipe.
 import type { Protocol } from 'devtools-protocol'
-import { ShellSignal, type NotifyChannel, type RequestChannel, type WindowControl } from '../../common/channels'
+import { ShellSignal, type NotifyChannel, type WindowControl } from '../../common/channels'
 import { SPLASH_ELEMENT_ID } from '../../common/pageScripts'
 import { APP_ORIGIN, answerAppRequest } from './appOrigin'
 import { BridgeTransport } from './bridgeTransport'
@@ -31,7 +31,7 @@ export interface ChromiumWindowConfig {
   securityPolicy: string
   admittedOrigins: string[]
   permissions: Protocol.Browser.PermissionType[]
-  request(channel: RequestChannel, payload: unknown, pageId: string): Promise<unknown>
+  request(channel: string, payload: unknown, pageId: string): Promise<unknown>
   control(control: WindowControl): void
 }
 

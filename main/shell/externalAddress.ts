@@ -1,9 +1,17 @@
-/** Only web addresses leave the program for the system browser; anything else is dropped. */
-export function isExternalWebAddress(address: string): boolean {
+/**
+ * The web address that a page's text names, or undefined when it is not one to
+ * hand to the system browser: only http and https, and only text the parser takes
+ * as it is. The parser would quietly drop blanks around the text and line breaks
+ * inside it; such text is refused rather than mended.
+ */
+export function externalWebAddress(text: string): URL | undefined {
+  // eslint-disable-next-line no-control-regex
+  if (text !== text.trim() || /[\u0000-\u001f\u007f]/.test(text)) return undefined
+  let address: URL
   try {
-    const { protocol } = new URL(address)
-    return protocol === 'http:' || protocol === 'https:'
+    address = new URL(text)
   } catch {
-    return false
+    return undefined
   }
+  return address.protocol === 'http:' || address.protocol === 'https:' ? address : undefined
 }

@@ -1,6 +1,6 @@
 // The credential store over the system's secret service (the Secret Service on
 // Linux, the system vaults elsewhere). The native module loads on first use.
-import type { CredentialStore } from './types'
+import type { CredentialStore } from './ports'
 
 const SERVICE = 'zorvany'
 const ENTRY = 'remembered-password'

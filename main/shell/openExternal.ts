@@ -1,8 +1,13 @@
 import { spawn } from 'node:child_process'
 
-/** Hands an address to the desktop's default browser; the address is one argument, never shell text. */
-export function openInSystemBrowser(url: string): void {
-  const opener = spawn('xdg-open', [url], { detached: true, stdio: 'ignore' })
-  opener.on('error', (error) => console.error('could not open the system browser:', error.message))
-  opener.unref()
+/** Hands an address to the desktop's default browser: its serialisation is one argument, never shell text. */
+export function openInSystemBrowser(address: URL): void {
+  const reportFailure = (error: NodeJS.ErrnoException) => console.error(`could not open the system browser: ${error.code ?? error.message}`)
+  try {
+    const opener = spawn('xdg-open', [address.href], { detached: true, stdio: 'ignore' })
+    opener.on('error', reportFailure)
+    opener.unref()
+  } catch (error) {
+    reportFailure(error as NodeJS.ErrnoException)
+  }
 }

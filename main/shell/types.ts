@@ -1,6 +1,7 @@
 // The desktop shell as the host sees it. The host is written against this
 // interface only; the Chromium implementation and the tests' fake both provide it.
-import type { RequestChannel, WindowControl } from '../../common/channels'
+import type { WindowControl } from '../../common/channels'
+import type { ExternalOpener, ServiceWindow } from './ports'
 
 export interface WindowOptions {
   width: number
@@ -17,9 +18,7 @@ export interface Sender {
 
 export type RequestHandler = (payload: unknown, sender: Sender) => Promise<unknown>
 
-export interface ShellWindow {
-  /** Identity of the window's page, compared with a request's sender. */
-  readonly pageId: string
+export interface ShellWindow extends ServiceWindow {
   onceSplashReady(listener: () => void): void
   show(): void
   /** Fires once, when the interface page has painted for the first time. */
@@ -38,7 +37,6 @@ export interface ShellWindow {
   /** Fires once, the next time the window leaves full screen. */
   onceLeftFullScreen(listener: () => void): void
   onClosed(listener: () => void): void
-  send(channel: string, payload: unknown): void
 }
 
 export interface Shell {
@@ -54,20 +52,12 @@ export interface Shell {
   onActivate(listener: () => void): void
   openWindows(): readonly ShellWindow[]
   createWindow(options: WindowOptions): ShellWindow
-  handle(channel: RequestChannel, handler: RequestHandler): void
+  /** Answers the requests on a channel; services register through serveService, not directly. */
+  handle(channel: string, handler: RequestHandler): void
   onControl(control: WindowControl, listener: () => void): void
-  openExternal(url: string): void
+  readonly opener: ExternalOpener
   /** Ends the program once the shell has closed what it must. */
   quit(): void
   /** Ends the program at once, without closing windows one by one. */
   exit(): void
-}
-
-/** What the remembered-password service keeps its one secret in. */
-export interface CredentialStore {
-  /** The kept secret, or null when there is none or it cannot be read back. */
-  read(): Promise<string | null>
-  write(secret: string): Promise<void>
-  /** True when an entry was there to remove. */
-  remove(): Promise<boolean>
 }

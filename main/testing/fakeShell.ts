@@ -1,5 +1,9 @@
 // An in-memory shell that records what the host asks of it, for unit tests.
-import type { RequestChannel, WindowControl } from '../../common/channels'
+import type { WindowControl } from '../../common/channels'
+import { parseBridgeCall, REFUSED_ERROR } from '../../common/bridgeProtocol'
+import { channelRefusal } from '../shell/bridgeTransport'
+import { RecordingOpener } from './fakePorts'
+import type { PageReply } from './shellContract'
 import type { RequestHandler, Shell, ShellWindow, WindowOptions } from '../shell/types'
 
 export type WindowState = 'normal' | 'fullscreen' | 'minimized'
@@ -108,11 +112,11 @@ export class FakeShell implements Shell {
   readonly log: string[] = []
   readonly windows: FakeWindow[] = []
   readonly handlers = new Map<string, RequestHandler>()
-  readonly opened: string[] = []
+  readonly opener = new RecordingOpener()
   lockFree = true
   quitCalled = false
   exitCalled = false
-  private readonly controls = new Map<string, () => void>()
+  private readonly controls = new Map<string, Array<() => void>>()
   private allClosed?: () => void
   private activate?: () => void
   private secondInstance?: () => void
@@ -161,15 +165,12 @@ export class FakeShell implements Shell {
     })
     return window
   }
-  handle(channel: RequestChannel, handler: RequestHandler) {
+  handle(channel: string, handler: RequestHandler) {
     this.log.push(`handle ${channel}`)
     this.handlers.set(channel, handler)
   }
   onControl(control: WindowControl, listener: () => void) {
-    this.controls.set(control, listener)
-  }
-  openExternal(url: string) {
-    this.opened.push(url)
+    this.controls.set(control, [...(this.controls.get(control) ?? []), listener])
   }
   quit() {
     this.quitCalled = true
@@ -178,8 +179,23 @@ export class FakeShell implements Shell {
     this.exitCalled = true
   }
 
+  /** A request from a window's page as it travels the real bridge: as JSON text, checked by channel and size. */
+  async invokeFromPage(window: FakeWindow, channel: string, payload: unknown): Promise<PageReply> {
+    const message = JSON.stringify({ kind: 'request', id: 1, channel, payload })
+    const parsed = parseBridgeCall(message)
+    if ('reason' in parsed || channelRefusal(parsed.call, Buffer.byteLength(message))) return { ok: false, error: REFUSED_ERROR }
+    const handler = this.handlers.get(channel)
+    if (!handler) return { ok: false, error: `no service answers ${channel}` }
+    try {
+      const value = await handler(parsed.call.payload, { pageId: window.pageId })
+      return { ok: true, value: value === undefined ? undefined : JSON.parse(JSON.stringify(value)) }
+    } catch (error) {
+      return { ok: false, error: (error as Error).message }
+    }
+  }
+
   control(control: WindowControl) {
-    this.controls.get(control)?.()
+    for (const listener of this.controls.get(control) ?? []) listener()
   }
   fireActivate() {
     this.activate?.()

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { ZvyHost } from '@common/bridgeProtocol'
-import { RequestChannel } from '@common/channels'
 import { hostBridge } from './hostBridge'
 
 function installHost(invoke: ZvyHost['invoke']) {
@@ -16,11 +15,11 @@ afterEach(() => {
 
 type Call = () => Promise<unknown>
 
-const members: { member: string; call: Call; channel: RequestChannel; record: object; reply: object; result: unknown }[] = [
+const members: { member: string; call: Call; channel: string; record: object; reply: object; result: unknown }[] = [
   {
     member: 'saveRememberedPassword',
     call: () => hostBridge.saveRememberedPassword('13812345678', 'pw-secret'),
-    channel: RequestChannel.keepPassword,
+    channel: 'credential:keep',
     record: { account: '13812345678', password: 'pw-secret' },
     reply: { success: true },
     result: true,
@@ -28,7 +27,7 @@ const members: { member: string; call: Call; channel: RequestChannel; record: ob
   {
     member: 'saveRememberedPassword',
     call: () => hostBridge.saveRememberedPassword('13812345678', ''),
-    channel: RequestChannel.keepPassword,
+    channel: 'credential:keep',
     record: { account: '13812345678', password: '' },
     reply: { success: false },
     result: false,
@@ -36,7 +35,7 @@ const members: { member: string; call: Call; channel: RequestChannel; record: ob
   {
     member: 'readRememberedPassword',
     call: () => hostBridge.readRememberedPassword('13812345678'),
-    channel: RequestChannel.readPassword,
+    channel: 'credential:read',
     record: { account: '13812345678' },
     reply: { password: 'pw-secret' },
     result: 'pw-secret',
@@ -44,7 +43,7 @@ const members: { member: string; call: Call; channel: RequestChannel; record: ob
   {
     member: 'readRememberedPassword',
     call: () => hostBridge.readRememberedPassword('13900000000'),
-    channel: RequestChannel.readPassword,
+    channel: 'credential:read',
     record: { account: '13900000000' },
     reply: { password: '' },
     result: '',
@@ -52,7 +51,7 @@ const members: { member: string; call: Call; channel: RequestChannel; record: ob
   {
     member: 'clearRememberedPassword',
     call: () => hostBridge.clearRememberedPassword(),
-    channel: RequestChannel.forgetPassword,
+    channel: 'credential:forget',
     record: {},
     reply: { success: true },
     result: true,
@@ -92,7 +91,7 @@ describe('hostBridge remembered password', () => {
     { member: 'clearRememberedPassword', call: () => hostBridge.clearRememberedPassword(), reply: undefined },
   ])('$member rejects the malformed reply $reply', async ({ call, reply }) => {
     installHost(async () => reply)
-    await expect(call()).rejects.toThrow(/lacks/)
+    await expect(call()).rejects.toThrow(/malformed/)
   })
 
   it('keeps the password out of the console and out of its errors', async () => {

@@ -1,0 +1,18 @@
+// Every host service the window can call. A request on a channel that no
+// service here declares is refused by the host.
+import type { RequestDeclaration, ServiceDeclaration } from './hostContract'
+import { rememberedPasswordService } from './services/rememberedPassword'
+
+export const hostServices = [rememberedPasswordService] as const satisfies readonly ServiceDeclaration[]
+
+const requestsByChannel: ReadonlyMap<string, RequestDeclaration> = new Map(
+  hostServices.flatMap((service) => Object.values(service.requests)).map((declaration) => [declaration.channel, declaration]),
+)
+
+/** The declaration of a request channel, or undefined when no service declares it. */
+export function requestDeclaration(channel: string): RequestDeclaration | undefined {
+  return requestsByChannel.get(channel)
+}
+
+/** Largest request any service accepts: nothing larger is even parsed. */
+export const LARGEST_REQUEST_BYTES = Math.max(...[...requestsByChannel.values()].map((declaration) => declaration.maxBytes))

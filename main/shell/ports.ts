@@ -1,0 +1,36 @@
+// The narrow parts of the shell that host services depend on. Each has an
+// in-memory fake in main/testing/ for unit tests; the shell provides the real one.
+
+/** The window whose page called a service: where the service's notifications go. */
+export interface ServiceWindow {
+  /** Identity of the window's page, compared with a request's sender. */
+  readonly pageId: string
+  send(channel: string, payload: unknown): void
+}
+
+/** What the remembered-password service keeps its one secret in. */
+export interface CredentialStore {
+  /** The kept secret, or null when there is none or it cannot be read back. */
+  read(): Promise<string | null>
+  write(secret: string): Promise<void>
+  /** True when an entry was there to remove. */
+  remove(): Promise<boolean>
+}
+
+/** Hands a web address to the system's default browser. */
+export interface ExternalOpener {
+  /** Only a parsed http or https address is accepted; the opener gets its serialisation. */
+  open(address: URL): void
+}
+
+/** The system's save dialog, over the window that asked. */
+export interface SaveDialog {
+  /** The path the student chose, or undefined when they cancelled. */
+  chooseSavePath(window: ServiceWindow, suggestedName: string): Promise<string | undefined>
+}
+
+/** Prints a document to PDF away from the student's window. */
+export interface PdfPrinter {
+  /** The A4 PDF of one self-contained HTML document. */
+  printHtml(html: string): Promise<Uint8Array>
+}
