@@ -5,6 +5,7 @@ import { join } from 'node:path'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { startStandin, type Standin } from '../server'
 import { registerFileServices, UPLOAD_PATH, type FileStorage } from '.'
+import { samplePicture } from './samplePicture'
 import { storedName } from './upload'
 
 let standin: Standin
@@ -69,18 +70,51 @@ describe('file storage', () => {
 })
 
 describe('picture upload', () => {
-  it('keeps the field `file` and answers its address, which then serves the bytes', async () => {
+  async function upload(bytes: Uint8Array, name: string, type: string) {
     const form = new FormData()
-    form.append('file', new Blob([Buffer.from('picture bytes')], { type: 'image/png' }), '我的/../头像 1.png')
+    form.append('file', new Blob([bytes], { type }), name)
     const response = await fetch(standin.url + UPLOAD_PATH, { method: 'POST', body: form })
-    const envelope = (await response.json()) as { status: boolean; data: { fileUrl: string } }
+    return (await response.json()) as { status: boolean; msg: string; data: { fileUrl: string } | null }
+  }
+
+  /** A PNG padded to exactly `size` bytes; readers ignore what follows its end. */
+  const pngOfSize = (size: number) => {
+    const picture = samplePicture('padded', 4, 4)
+    return Buffer.concat([picture, Buffer.alloc(size - picture.length)])
+  }
+
+  it('keeps the field `file` and answers its address, which then serves the bytes', async () => {
+    const picture = samplePicture('avatar')
+    const envelope = await upload(picture, '我的/../头像 1.png', 'image/png')
 
     expect(envelope.status).toBe(true)
-    expect(envelope.data.fileUrl.startsWith(`${standin.url}/files/uploads/`)).toBe(true)
-    expect(envelope.data.fileUrl.endsWith(`/${encodeURIComponent('头像_1.png')}`)).toBe(true)
-    const served = await fetchBytes(envelope.data.fileUrl)
+    const { fileUrl } = envelope.data!
+    expect(fileUrl.startsWith(`${standin.url}/files/uploads/`)).toBe(true)
+    expect(fileUrl.endsWith(`/${encodeURIComponent('头像_1.png')}`)).toBe(true)
+    const served = await fetchBytes(fileUrl)
     expect(served).toMatchObject({ status: 200, type: 'image/png' })
-    expect(served.bytes.toString()).toBe('picture bytes')
+    expect(served.bytes.equals(picture)).toBe(true)
+  })
+
+  it('takes a picture by its content and serves it as what it is, not as it was declared', async () => {
+    const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46])
+    const envelope = await upload(jpeg, 'photo.txt', 'text/plain')
+    const response = await fetch(envelope.data!.fileUrl)
+    expect([response.headers.get('content-type'), response.headers.get('x-content-type-options')]).toEqual(['image/jpeg', 'nosniff'])
+  })
+
+  it.each([
+    { name: 'text renamed ".png"', bytes: () => Buffer.from('not a picture at all'), msg: '只能上传bmp、gif、jpg、png格式的图片' },
+    { name: 'an SVG', bytes: () => Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'), msg: '只能上传bmp、gif、jpg、png格式的图片' },
+    { name: 'a picture one byte over 2 MiB', bytes: () => pngOfSize(2 * 1024 * 1024 + 1), msg: '图片大小不能超过2M' },
+  ])('refuses $name and keeps nothing', async ({ bytes, msg }) => {
+    expect(await upload(bytes(), 'a.png', 'image/png')).toEqual({ status: false, code: 1, msg, data: null })
+  })
+
+  it('takes a picture of exactly 2 MiB', async () => {
+    const envelope = await upload(pngOfSize(2 * 1024 * 1024), 'a.png', 'image/png')
+    expect(envelope.status).toBe(true)
+    expect((await fetchBytes(envelope.data!.fileUrl)).bytes.length).toBe(2 * 1024 * 1024)
   })
 
   it.each([

@@ -40,7 +40,8 @@ export function registerFileStorage(standin: Standin): FileStorage {
       if (!samples.has(relative)) samples.set(relative, sampleDocument(relative, extname(relative).toLowerCase()))
       file = await samples.get(relative)
     }
-    return file ? bytesAnswer(file.bytes, file.contentType) : notFound(path)
+    // Served as stored, never as a browser would guess from the content.
+    return file ? bytesAnswer(file.bytes, file.contentType, { headers: { 'X-Content-Type-Options': 'nosniff' } }) : notFound(path)
   })
 
   return {

@@ -1,5 +1,6 @@
 // The picture upload endpoint: a multipart form whose field `file` is kept in
 // the file storage; the answer gives the stored file's address in `data.fileUrl`.
+import { MAX_PICTURE_BYTES, pictureTypeOf } from '../../common/pictures'
 import { fail, ok } from '../envelope'
 import type { HandlerRequest } from '../routes'
 import type { Standin } from '../server'
@@ -16,27 +17,57 @@ export function storedName(name: string): string {
 
 export type UploadResult = { stored: true; fileUrl: string } | { stored: false; reason: string }
 
-/** Reads the multipart form's field and keeps it in the storage. */
-export async function keepUpload(storage: FileStorage, request: HandlerRequest, field: string, folder: string): Promise<UploadResult> {
+interface UploadedFile {
+  name: string
+  bytes: Buffer
+  /** As the sender declared it. */
+  type: string
+}
+
+/** What a file may be before it is kept: its stored content type, or why it is refused. */
+type Vetting = (file: UploadedFile) => { contentType: string } | { reason: string }
+
+const asSent: Vetting = (file) => ({ contentType: file.type || 'application/octet-stream' })
+
+/** Pictures by their content, whatever their name or declared type, up to the size limit. */
+const pictureOnly: Vetting = (file) => {
+  const type = pictureTypeOf(file.bytes)
+  if (!type) return { reason: '只能上传bmp、gif、jpg、png格式的图片' }
+  if (file.bytes.length > MAX_PICTURE_BYTES) return { reason: '图片大小不能超过2M' }
+  return { contentType: type }
+}
+
+async function readField(request: HandlerRequest, field: string): Promise<UploadedFile | string> {
   const contentType = request.headers['content-type']
-  if (typeof contentType !== 'string' || !contentType.startsWith('multipart/form-data')) return { stored: false, reason: '请以表单上传文件' }
+  if (typeof contentType !== 'string' || !contentType.startsWith('multipart/form-data')) return '请以表单上传文件'
   let form: FormData
   try {
     form = await new Response(new Uint8Array(request.bytes), { headers: { 'Content-Type': contentType } }).formData()
   } catch {
-    return { stored: false, reason: '表单无法读取' }
+    return '表单无法读取'
   }
   const file = form.get(field)
-  if (!(file instanceof Blob)) return { stored: false, reason: '没有收到文件' }
-  const name = storedName(file instanceof File ? file.name : '')
-  const path = `${folder}/${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}/${name}`
-  const fileUrl = storage.put(path, Buffer.from(await file.arrayBuffer()), file.type || 'application/octet-stream')
-  return { stored: true, fileUrl }
+  if (!(file instanceof Blob)) return '没有收到文件'
+  return { name: file instanceof File ? file.name : '', bytes: Buffer.from(await file.arrayBuffer()), type: file.type }
+}
+
+async function keepVetted(storage: FileStorage, request: HandlerRequest, field: string, folder: string, vet: Vetting): Promise<UploadResult> {
+  const file = await readField(request, field)
+  if (typeof file === 'string') return { stored: false, reason: file }
+  const vetted = vet(file)
+  if ('reason' in vetted) return { stored: false, reason: vetted.reason }
+  const path = `${folder}/${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}/${storedName(file.name)}`
+  return { stored: true, fileUrl: storage.put(path, file.bytes, vetted.contentType) }
+}
+
+/** Reads the multipart form's field and keeps it in the storage under the type it was sent with. */
+export function keepUpload(storage: FileStorage, request: HandlerRequest, field: string, folder: string): Promise<UploadResult> {
+  return keepVetted(storage, request, field, folder, asSent)
 }
 
 export function registerUploadEndpoint(standin: Standin, storage: FileStorage): void {
   standin.route('POST', UPLOAD_PATH, async (request) => {
-    const result = await keepUpload(storage, request, 'file', 'uploads')
+    const result = await keepVetted(storage, request, 'file', 'uploads', pictureOnly)
     return result.stored ? ok({ fileUrl: result.fileUrl }) : fail(result.reason)
   })
 }

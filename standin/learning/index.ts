@@ -6,13 +6,14 @@ import { SEEDED_ACCOUNTS } from './data/accounts'
 import type { ContentAddresses } from './data/records'
 import { areaRoutes } from './handlers/area'
 import { catalogRoutes } from './handlers/catalog'
+import { feedbackRoutes } from './handlers/feedback'
 import { questionRoutes } from './handlers/question'
 import type { LearningContext, LearningRoute } from './handlers/route'
 import { userRoutes } from './handlers/user'
 import { userDataRoutes } from './handlers/userData'
 import { buildContent, type LearningContent } from './content'
 import { Sessions, type IssuedToken } from './sessions'
-import { LearningState } from './state'
+import { LearningState, type StoredFeedback } from './state'
 
 export interface LearningOptions {
   /** Base address of the file storage service the content's files lie on; by default the stand-in's "/files/". */
@@ -33,6 +34,8 @@ export interface LearningService {
   expireToken(token: string): void
   /** The SMS code last sent to the number for the kind ("Login", "Resigter", ...), used or not. */
   lastSmsCode(mobile: string, kind: string): string | undefined
+  /** The feedback reports kept so far, oldest first. */
+  feedbackReports(): StoredFeedback[]
 }
 
 function withSlash(address: string): string {
@@ -50,7 +53,7 @@ export function registerLearningService(standin: Standin, options: LearningOptio
   const sessions = new Sessions()
   const state = new LearningState(content, () => new Date(), { ttlMs: options.smsCodeTtlMs, onSend: options.onSmsSent })
   const ctx: LearningContext = { content, state, sessions, addresses }
-  const routes: LearningRoute[] = [...userRoutes(ctx), ...userDataRoutes(ctx), ...catalogRoutes(ctx), ...questionRoutes(ctx), ...areaRoutes(ctx)]
+  const routes: LearningRoute[] = [...userRoutes(ctx), ...userDataRoutes(ctx), ...catalogRoutes(ctx), ...questionRoutes(ctx), ...areaRoutes(ctx), ...feedbackRoutes(ctx)]
 
   for (const route of routes) {
     standin.route(route.method, route.path, (request) => {
@@ -70,5 +73,6 @@ export function registerLearningService(standin: Standin, options: LearningOptio
     },
     expireToken: (token) => sessions.expire(token),
     lastSmsCode: (mobile, kind) => state.smsCodes.last(mobile, kind),
+    feedbackReports: () => state.feedbackReports(),
   }
 }

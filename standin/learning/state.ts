@@ -6,6 +6,16 @@ import { seededRecords } from './data/seeds'
 import { serviceTime } from './data/time'
 import { SmsCodes, type SmsCodeOptions } from './smsCodes'
 
+/** A feedback report as the service keeps it. */
+export interface StoredFeedback {
+  id: number
+  type: number
+  picUrl: string
+  description: string
+  createdBy: string
+  createdTime: string
+}
+
 /** A user-data record as the service keeps and answers it. */
 export type StoredRecord = Record<string, unknown> & { id: number; userId: string; refType: unknown }
 
@@ -13,6 +23,7 @@ export class LearningState {
   readonly accounts: Account[]
   readonly smsCodes: SmsCodes
   private records: StoredRecord[] = []
+  private readonly feedback: StoredFeedback[] = []
   private nextRecordId = 1
 
   constructor(catalogue: Catalogue, private readonly now: () => Date, smsCodeOptions: SmsCodeOptions = {}) {
@@ -31,6 +42,17 @@ export class LearningState {
 
   time(): string {
     return serviceTime(this.now())
+  }
+
+  keepFeedback(report: Omit<StoredFeedback, 'id'>): StoredFeedback {
+    const kept = { id: this.feedback.length + 1, ...report }
+    this.feedback.push(kept)
+    return structuredClone(kept)
+  }
+
+  /** Every report sent so far, oldest first. */
+  feedbackReports(): StoredFeedback[] {
+    return structuredClone(this.feedback)
   }
 
   /** Keeps a record for the student under a new id; the times the program sent are kept, missing ones filled in. */
