@@ -6,7 +6,7 @@ set -euo pipefail
 cd "$(dirname "${BASH_SOURCE[0]}")/.."
 
 RUN_PACKAGES=(chromium fonts-noto-cjk fonts-dejavu-core xdg-utils)
-TEST_PACKAGES=(xvfb xauth openbox xdotool x11-utils zenity dbus dbus-x11 gnome-keyring libsecret-tools poppler-utils)
+TEST_PACKAGES=(xvfb xauth openbox xdotool x11-utils zenity dbus dbus-x11 gnome-keyring libsecret-tools poppler-utils libreoffice-writer-nogui qpdf)
 
 missing_packages() {
   local package
