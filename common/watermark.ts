@@ -26,6 +26,15 @@ export const DEFAULT_WATERMARK_LOOK: Readonly<WatermarkLook> = Object.freeze({
   gap: 6,
 })
 
+/** The look with the defaults for every field the options leave out. */
+export function withDefaultLook(options: Partial<WatermarkLook>): WatermarkLook {
+  const look = { ...DEFAULT_WATERMARK_LOOK }
+  for (const key of Object.keys(look) as (keyof WatermarkLook)[]) {
+    if (options[key] !== undefined) (look as Record<keyof WatermarkLook, unknown>)[key] = options[key]
+  }
+  return look
+}
+
 /** Points of a PDF page per pixel of the tile the window draws at twice the size. */
 export const DEFAULT_PT_PER_PX = 0.375
 

@@ -2,7 +2,8 @@
 // part, and a default header for a document that has none.
 import JSZip from 'jszip'
 import { readFile } from 'node:fs/promises'
-import { HEADER_REL_TYPE, NAMESPACES, injectWatermarkIntoHeader, lookOf, pickNextRId, readPageSize, type DocxWatermarkOptions } from './docxXml'
+import { withDefaultLook } from '../../common/watermark'
+import { HEADER_REL_TYPE, NAMESPACES, injectWatermarkIntoHeader, pickNextRId, readPageSize, type DocxWatermarkOptions } from './docxXml'
 import { replaceFile } from './replaceFile'
 
 export type { DocxWatermarkOptions } from './docxXml'
@@ -91,7 +92,7 @@ export async function addWatermarkToDocx(path: string, options: DocxWatermarkOpt
     headers = findHeaderEntries(zip)
   }
   const page = readPageSize(await readText(zip, DOCUMENT))
-  const look = lookOf(options)
+  const look = withDefaultLook(options)
   for (const header of headers) {
     const xml = (await readText(zip, header))!
     const marked = injectWatermarkIntoHeader(xml, options.lines, look, page, Date.now().toString(36))

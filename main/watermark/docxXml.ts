@@ -1,7 +1,7 @@
 // The Word watermark as XML text: a paragraph of rotated WordArt shapes in a
 // grid over the page, put into a header part. Parts are edited as text, never
 // parsed and rewritten, so everything else in them stays byte for byte.
-import { DEFAULT_WATERMARK_LOOK, type WatermarkLook } from '../../common/watermark'
+import type { WatermarkLook } from '../../common/watermark'
 import { blendOnWhite, parseCssColor } from './cssColor'
 
 export const PX_TO_PT = 0.75
@@ -179,15 +179,6 @@ export function buildWatermarkXml({ lines, look, page, withShapeType, idBase }: 
     shapes.join('</w:pict><w:pict>') +
     '</w:pict></w:r></w:p>'
   )
-}
-
-/** The look with the defaults for what the options leave out. */
-export function lookOf(options: Partial<WatermarkLook>): WatermarkLook {
-  const look = { ...DEFAULT_WATERMARK_LOOK }
-  for (const key of Object.keys(look) as (keyof WatermarkLook)[]) {
-    if (options[key] !== undefined) (look as Record<string, unknown>)[key] = options[key]
-  }
-  return look
 }
 
 /**
