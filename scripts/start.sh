@@ -6,6 +6,8 @@ source "$(dirname "${BASH_SOURCE[0]}")/setup.sh"
 setup
 
 if [ -z "${ZORVANY_SERVICE_URL:-}" ]; then
+  # A key of this run's own for the stand-in chat service, given to the program too.
+  export ZORVANY_CHAT_KEY="${ZORVANY_CHAT_KEY:-$(od -An -tx1 -N16 /dev/urandom | tr -d ' \n')}"
   exec {standin_out}< <(exec node dist/standin/cli.js)
   standin_pid=$!
   trap 'kill "$standin_pid" 2>/dev/null || true' EXIT
@@ -14,6 +16,7 @@ if [ -z "${ZORVANY_SERVICE_URL:-}" ]; then
   export ZORVANY_SERVICE_URL="$standin_url"
   export ZORVANY_FILE_URL="${ZORVANY_FILE_URL:-${standin_url}files/}"
   export ZORVANY_UPLOAD_URL="${ZORVANY_UPLOAD_URL:-$standin_url}"
+  export ZORVANY_CHAT_URL="${ZORVANY_CHAT_URL:-${standin_url}chat}"
 fi
 
 node dist/main/index.js

@@ -1,5 +1,6 @@
 // Runs the stand-in services until told to stop. The one line on stdout is the
 // base address, for the program or a test to read; everything else goes to stderr.
+import { registerChatService } from './chat'
 import { registerFileServices } from './files'
 import { registerLearningService } from './learning'
 import { PORT_VARIABLE, portFromEnvironment } from './port'
@@ -8,6 +9,9 @@ import { startStandin } from './server'
 async function main(): Promise<void> {
   const standin = await startStandin({ port: portFromEnvironment(process.env[PORT_VARIABLE]) })
   registerFileServices(standin)
+  // The chat service asks for the key the program is given, so both read the same setting.
+  const chatKey = process.env.ZORVANY_CHAT_KEY
+  if (chatKey) registerChatService(standin, { apiKey: chatKey })
   // No SMS leaves the stand-in: whoever runs the program against it reads the code here.
   registerLearningService(standin, { onSmsSent: (mobile, kind, code) => console.error(`standin: SMS code ${code} (${kind}) for ${mobile}`) })
   process.stdout.write(`${standin.url}/\n`)

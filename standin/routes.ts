@@ -1,5 +1,5 @@
 // The calls the stand-in answers, by method and exact path.
-import type { IncomingHttpHeaders } from 'node:http'
+import type { IncomingHttpHeaders, ServerResponse } from 'node:http'
 
 /** One call as it arrived. */
 export interface Call {
@@ -39,6 +39,18 @@ export function answer(body: unknown, options: { status?: number; headers?: Reco
 /** Bytes sent as they are, under their own content type. */
 export function bytesAnswer(body: Buffer, contentType: string, options: { status?: number; headers?: Record<string, string> } = {}): Answer {
   return new Answer(body, options.status, { 'Content-Type': contentType, ...options.headers })
+}
+
+/**
+ * An answer the handler writes itself: a stream, a slow or a cut-off body. `head`
+ * holds the headers every answer carries (CORS); they must go into its head.
+ */
+export class StreamedAnswer {
+  constructor(readonly write: (response: ServerResponse, head: Record<string, string>) => Promise<void> | void) {}
+}
+
+export function streamed(write: StreamedAnswer['write']): StreamedAnswer {
+  return new StreamedAnswer(write)
 }
 
 export type Handler = (request: HandlerRequest) => unknown

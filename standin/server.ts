@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net'
 import { describeCall } from './call'
 import { corsHeaders, preflightHeaders } from './cors'
 import { FaultTable, type Fault } from './faults'
-import { Answer, RouteTable, type Call, type Handler } from './routes'
+import { Answer, RouteTable, StreamedAnswer, type Call, type Handler } from './routes'
 
 export interface StandinOptions {
   /** 0, the default, takes a free port. */
@@ -101,6 +101,10 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       return
     }
     const result = await found.handler({ ...call, bytes })
+    if (result instanceof StreamedAnswer) {
+      await result.write(response, cors)
+      return
+    }
     send(response, result instanceof Answer ? result : new Answer(result), cors)
   }
 
