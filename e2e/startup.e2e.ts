@@ -12,7 +12,13 @@ describe('start-up', () => {
     hosts.push(first)
     await first.sendFromPage('window:minimise')
     await until('the minimised window', async () => ((await first.windowBounds()).windowState === 'minimized' ? true : undefined))
-    const before = await first.windowBounds()
+    // The window manager may still be moving the window it has just iconified.
+    const before = await until('the minimised window to settle', async () => {
+      const earlier = JSON.stringify(await first.windowBounds())
+      await new Promise((r) => setTimeout(r, 300))
+      const later = await first.windowBounds()
+      return JSON.stringify(later) === earlier ? later : undefined
+    })
 
     const started = Date.now()
     const second = runHost(first.dataDir)
