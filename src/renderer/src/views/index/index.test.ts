@@ -53,12 +53,13 @@ async function openIndex(address = '/index') {
   await settle()
 }
 
-/** Until every call the page made has been answered and shown. */
+/** Until every call the page made has been answered and shown: no new call for a while. */
 async function settle() {
-  for (let seen = -1; seen !== standin.log().length; ) {
-    seen = standin.log().length
+  for (let seen = -1, quiet = 0; quiet < 5; ) {
     await new Promise((resolve) => setTimeout(resolve, 30))
     await flushPromises()
+    quiet = standin.log().length === seen ? quiet + 1 : 0
+    seen = standin.log().length
   }
 }
 
