@@ -131,7 +131,8 @@ export async function launchHost(options: { dataDir?: string; env?: NodeJS.Proce
     async setWindowState(windowState) {
       await cdp.send('Browser.setWindowBounds', { windowId, bounds: { windowState } })
     },
-    sendFromPage: (channel) => page.evaluate((c) => (window as any).zvyHost.send(c), channel),
+    // Sent after the evaluation has answered: a signal such as exit may close the page at once.
+    sendFromPage: (channel) => page.evaluate((c) => void setTimeout(() => (window as any).zvyHost.send(c)), channel),
     invokeFromPage: (channel, payload) =>
       page.evaluate(
         ([c, p]) =>
