@@ -1,5 +1,5 @@
-import type { CatalogNode, Code } from '@/types/catalog'
-import type { UserDataRecord } from '@/types/user'
+import type { CatalogNode, Code } from '../../types/catalog'
+import type { UserDataRecord } from '../../types/user'
 
 /** Whether a record's catalogue id counts for the node's. */
 export type CatalogTest = (recordCatalogId: string, nodeCatalogId: string) => boolean
@@ -10,11 +10,13 @@ export const entryOrBelow: CatalogTest = (record, node) => record.startsWith(nod
 
 export type StudyNode = Pick<CatalogNode, 'catalogId' | 'subjectId'>
 
-function present(value: unknown): value is Code {
+/** Whether a record field holds an id: neither missing nor empty. */
+export function present(value: unknown): value is Code {
   return value !== undefined && value !== null && value !== ''
 }
 
-function seconds(value: unknown): number {
+/** A study record's seconds: its `userData` read as a number, 0 when empty or not a number. */
+export function studySeconds(value: unknown): number {
   const parsed = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN
   return Number.isFinite(parsed) ? parsed : 0
 }
@@ -38,7 +40,7 @@ export function sumStudySeconds(
     if (record.refType !== 'StudyRecord' || String(record.userId) !== student) continue
     if (!present(record.subjectId) || String(record.subjectId) !== subject) continue
     if (!present(record.catalogId) || !matches(String(record.catalogId), catalogId)) continue
-    total += seconds(record.userData)
+    total += studySeconds(record.userData)
   }
   return total
 }
