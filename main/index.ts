@@ -19,13 +19,22 @@ async function main(): Promise<void> {
   const settings = readSettings(process.env)
   const devServerUrl = DEV_BUILD ? settings.devServerUrl : ''
   const shell = new ChromiumShell(chromiumShellConfig(settings, { appFolder, devServerUrl, standardShortcuts: !DEV_BUILD }))
-  for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => shell.exit())
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal, () => shell.exit())
+  process.on('uncaughtException', (error) => shell.abort(`the host failed: ${describeError(error)}`))
+  process.on('unhandledRejection', (reason) => shell.abort(`the host failed: ${describeError(reason)}`))
 
   await startHost(shell, {
     appUserModelId: settings.appUserModelId,
     window: { splashHtml: readFileSync(join(appFolder, 'splash.html'), 'utf8'), pageUrl: devServerUrl || APP_ENTRY },
     services: [(s) => registerRememberedPasswordService(s, new RememberedPasswordService(keyringStore()))],
-  })
+  }).catch((error: unknown) => shell.abort(error instanceof Error ? error.message : 'start-up failed'))
+}
+
+/** An error by its message and where it arose; never the values it was raised over. */
+function describeError(error: unknown): string {
+  if (!(error instanceof Error)) return 'a failure without an error'
+  const frames = error.stack?.split('\n').filter((line) => line.trimStart().startsWith('at ')) ?? []
+  return [error.message, ...frames].join('\n')
 }
 
 main().catch((error: unknown) => {

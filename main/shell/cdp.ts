@@ -15,7 +15,11 @@ interface Pending {
   resolve(value: unknown): void
   reject(error: Error): void
   method: string
+  timer: NodeJS.Timeout
 }
+
+/** How long a command waits for its reply: a reply that never comes fails that command only. */
+export const COMMAND_TIMEOUT_MS = 10_000
 
 type AnyListener = (params: unknown, sessionId: string | undefined) => void
 
@@ -32,6 +36,7 @@ export class CdpConnection {
   constructor(
     private readonly output: Writable,
     input: Readable,
+    private readonly log: (line: string) => void = (line) => console.warn(line),
   ) {
     input.on('data', (chunk: Buffer) => this.receive(chunk))
     input.on('close', () => this.markClosed())
@@ -43,13 +48,17 @@ export class CdpConnection {
     return this.closed
   }
 
-  send<M extends CommandName>(method: M, params?: ParamsOf<M>, sessionId?: string): Promise<ResultOf<M>> {
+  send<M extends CommandName>(method: M, params?: ParamsOf<M>, sessionId?: string, timeoutMs = COMMAND_TIMEOUT_MS): Promise<ResultOf<M>> {
     if (this.closed) return Promise.reject(new CdpError(`${method}: the browser connection is closed`))
     const id = this.nextId++
     const message: Record<string, unknown> = { id, method, params: params ?? {} }
     if (sessionId) message.sessionId = sessionId
     return new Promise<ResultOf<M>>((resolve, reject) => {
-      this.pending.set(id, { resolve: resolve as (value: unknown) => void, reject, method })
+      const timer = setTimeout(() => {
+        this.pending.delete(id)
+        reject(new CdpError(`${method}: no reply within ${timeoutMs} ms`))
+      }, timeoutMs)
+      this.pending.set(id, { resolve: resolve as (value: unknown) => void, reject, method, timer })
       this.output.write(JSON.stringify(message) + '\0')
     })
   }
@@ -83,25 +92,37 @@ export class CdpConnection {
     try {
       message = JSON.parse(text)
     } catch {
-      return
+      return this.log(`[cdp] dropped a message of ${text.length} characters that is not JSON`)
     }
+    if (typeof message !== 'object' || message === null) return this.log('[cdp] dropped a message that is not a record')
     if (typeof message.id === 'number') {
       const pending = this.pending.get(message.id)
+      // A reply after its command timed out has nobody left to hear it.
       if (!pending) return
       this.pending.delete(message.id)
+      clearTimeout(pending.timer)
       if (message.error) pending.reject(new CdpError(`${pending.method}: ${message.error.message}`))
       else pending.resolve(message.result)
       return
     }
-    if (message.method) {
-      for (const listener of this.listeners.get(message.method) ?? []) listener(message.params, message.sessionId)
+    if (typeof message.method !== 'string') return
+    for (const listener of this.listeners.get(message.method) ?? []) {
+      // One listener's fault must not keep the others, or the host, from the browser's events.
+      try {
+        listener(message.params, message.sessionId)
+      } catch (error) {
+        this.log(`[cdp] a listener of ${message.method} failed: ${error instanceof Error ? error.message : 'an error without a message'}`)
+      }
     }
   }
 
   private markClosed(): void {
     if (this.closed) return
     this.closed = true
-    for (const [, pending] of this.pending) pending.reject(new CdpError(`${pending.method}: the browser connection closed`))
+    for (const [, pending] of this.pending) {
+      clearTimeout(pending.timer)
+      pending.reject(new CdpError(`${pending.method}: the browser connection closed`))
+    }
     this.pending.clear()
     for (const listener of this.closeListeners.splice(0)) listener()
   }
@@ -114,8 +135,8 @@ export class CdpSession {
     readonly id: string,
   ) {}
 
-  send<M extends CommandName>(method: M, params?: ParamsOf<M>): Promise<ResultOf<M>> {
-    return this.connection.send(method, params, this.id)
+  send<M extends CommandName>(method: M, params?: ParamsOf<M>, timeoutMs?: number): Promise<ResultOf<M>> {
+    return this.connection.send(method, params, this.id, timeoutMs)
   }
 
   on<E extends EventName>(event: E, listener: (params: EventOf<E>) => void): () => void {

@@ -4,6 +4,7 @@ import { accessSync, constants } from 'node:fs'
 import { delimiter, join } from 'node:path'
 import type { Readable, Writable } from 'node:stream'
 import { CdpConnection } from './cdp'
+import { writeSealedPreferences } from './profilePreferences'
 
 const CANDIDATES = ['chromium', 'chromium-browser']
 
@@ -56,7 +57,16 @@ export interface LaunchOptions {
 export interface LaunchedChromium {
   process: ChildProcess
   connection: CdpConnection
-  exited: Promise<void>
+  /** Resolves when Chromium has ended, with why when it did not end normally. */
+  exited: Promise<{ failure: string | undefined }>
+}
+
+/** Why Chromium ended, when it was not a normal exit; undefined for a normal one. */
+export function exitFailure(code: number | null, signal: NodeJS.Signals | null, error?: Error): string | undefined {
+  if (error) return `it could not be started (${(error as NodeJS.ErrnoException).code ?? error.message})`
+  if (signal) return `it was ended by ${signal}`
+  if (code !== 0) return `it ended with status ${code}`
+  return undefined
 }
 
 export function chromiumArguments(options: LaunchOptions, runningAsRoot: boolean): string[] {
@@ -72,6 +82,7 @@ export function chromiumArguments(options: LaunchOptions, runningAsRoot: boolean
     '--disable-features=Translate',
     '--hide-crash-restore-bubble',
     '--test-type',
+    '--lang=zh-CN',
   ]
   if (options.features.length > 0) args.push(`--enable-features=${options.features.join(',')}`)
   if (runningAsRoot) args.push('--no-sandbox')
@@ -80,6 +91,8 @@ export function chromiumArguments(options: LaunchOptions, runningAsRoot: boolean
     args.push('--headless', options.firstPage)
   } else {
     args.push(
+      // A kiosk window shows no bubble on entering full screen; the shell brings it to its normal size at once.
+      '--kiosk',
       `--app=${options.firstPage}`,
       `--window-size=${options.windowSize.width},${options.windowSize.height}`,
       `--class=${options.windowClass}`,
@@ -88,13 +101,21 @@ export function chromiumArguments(options: LaunchOptions, runningAsRoot: boolean
   return args
 }
 
+/** Chromium takes its interface language from the environment, where LC_ALL and LC_MESSAGES would win. */
+export function chromiumEnvironment(env: NodeJS.ProcessEnv): NodeJS.ProcessEnv {
+  const { LC_ALL: _all, LC_MESSAGES: _messages, ...rest } = env
+  return { ...rest, LANGUAGE: 'zh_CN', LANG: 'zh_CN.UTF-8' }
+}
+
 export function launchChromium(options: LaunchOptions): LaunchedChromium {
+  writeSealedPreferences(options.profileDir)
   const child = spawn(options.executable, chromiumArguments(options, process.getuid?.() === 0), {
     stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'],
+    env: chromiumEnvironment(process.env),
   })
-  const exited = new Promise<void>((resolve) => {
-    child.once('exit', () => resolve())
-    child.once('error', () => resolve())
+  const exited = new Promise<{ failure: string | undefined }>((resolve) => {
+    child.once('exit', (code, signal) => resolve({ failure: exitFailure(code, signal) }))
+    child.once('error', (error) => resolve({ failure: exitFailure(null, null, error) }))
   })
   const toBrowser = child.stdio[3] as Writable
   const fromBrowser = child.stdio[4] as Readable

@@ -41,6 +41,7 @@ export class ChromiumShell implements Shell {
   private readonly secondInstance: Array<() => void> = []
   private readonly allClosed: Array<() => void> = []
   private ending = false
+  private exitCode = 0
 
   constructor(private readonly config: ChromiumShellConfig) {}
 
@@ -105,6 +106,7 @@ export class ChromiumShell implements Shell {
     })
     this.windows.push(window)
     window.onClosed(() => {
+      if (window.failure) this.fail(window.failure)
       this.windows.splice(this.windows.indexOf(window), 1)
       if (this.windows.length === 0 && !this.ending) for (const listener of this.allClosed) listener()
     })
@@ -127,6 +129,17 @@ export class ChromiumShell implements Shell {
     void this.end()
   }
 
+  /** Ends the program after a failure of either process: logged with its cause, with a non-zero status. */
+  abort(cause: string): void {
+    this.fail(cause)
+    void this.end()
+  }
+
+  private fail(cause: string): void {
+    console.error(`[host] ${cause}`)
+    this.exitCode = 1
+  }
+
   private async request(channel: string, payload: unknown, pageId: string): Promise<unknown> {
     const handler = this.handlers.get(channel)
     if (!handler) throw new Error(`no service answers ${channel}`)
@@ -147,6 +160,6 @@ export class ChromiumShell implements Shell {
   private async end(): Promise<void> {
     if (this.ending) return
     await this.close()
-    process.exit(0)
+    process.exit(this.exitCode)
   }
 }

@@ -5,6 +5,7 @@ import { SPLASH_ELEMENT_ID } from '../../common/pageScripts'
 import { APP_ORIGIN, answerAppRequest } from './appOrigin'
 import { BridgeTransport } from './bridgeTransport'
 import { CdpSession, type CdpConnection } from './cdp'
+import { requestVerdict } from './navigationGuard'
 import { launchChromium, type LaunchedChromium } from './chromium'
 import type { ShellWindow } from './types'
 import { centredPosition, stateChanges, type WindowState } from './windowStates'
@@ -46,6 +47,7 @@ export class ChromiumWindow implements ShellWindow {
   private session!: CdpSession
   private transport!: BridgeTransport
   private windowId = 0
+  private mainFrameId = ''
   private splashScriptId = ''
   private splashRemoved = false
   private state: WindowState = 'normal'
@@ -53,6 +55,9 @@ export class ChromiumWindow implements ShellWindow {
   private readonly started: Promise<void>
   private operations: Promise<unknown> = Promise.resolve()
   private closed = false
+  private closing = false
+  /** Set when the browser ended by itself, other than normally. */
+  failure: string | undefined
   private newWindowHandler: (url: string) => void = () => {}
   private readonly listeners = {
     splashReady: [] as Listener[],
@@ -73,7 +78,10 @@ export class ChromiumWindow implements ShellWindow {
       debugPort: config.debugPort,
     })
     this.connection = this.browser.connection
-    this.browser.exited.then(() => this.markClosed())
+    void this.browser.exited.then(({ failure }) => {
+      if (failure && !this.closing) this.failure = `Chromium ended unexpectedly: ${failure}`
+      this.markClosed()
+    })
     this.started = this.start()
     this.started.catch((error: unknown) => {
       console.error('the window could not be set up:', error instanceof Error ? error.message : String(error))
@@ -164,6 +172,7 @@ export class ChromiumWindow implements ShellWindow {
   /** Closes the browser through the protocol, so the page's storage is written out. */
   async close(): Promise<void> {
     if (this.closed) return
+    this.closing = true
     await this.connection.send('Browser.close').catch(() => undefined)
     const timedOut = await Promise.race([this.browser.exited.then(() => false), sleep(CLOSE_TIMEOUT_MS).then(() => true)])
     if (timedOut) this.browser.process.kill('SIGKILL')
@@ -176,7 +185,7 @@ export class ChromiumWindow implements ShellWindow {
     const { sessionId } = await this.connection.send('Target.attachToTarget', { targetId: target, flatten: true })
     this.session = new CdpSession(this.connection, sessionId)
     this.session.on('Page.windowOpen', ({ url }) => this.newWindowHandler(url))
-    this.session.on('Fetch.requestPaused', (event) => void this.serve(event))
+    this.session.on('Fetch.requestPaused', (event) => void this.answerRequest(event))
     // Sent together: the browser runs them in order, and start-up waits for one round trip, not ten.
     const addScript = (source: string) => this.session.send('Page.addScriptToEvaluateOnNewDocument', { source })
     const frameTree = this.session.send('Page.getFrameTree')
@@ -185,7 +194,12 @@ export class ChromiumWindow implements ShellWindow {
     const splash = addScript(this.config.splashScript)
     const rest = [
       this.session.send('Page.enable'),
-      this.session.send('Fetch.enable', { patterns: [{ urlPattern: `${APP_ORIGIN}/*`, requestStage: 'Request' }] }),
+      this.session.send('Fetch.enable', {
+        patterns: [
+          { urlPattern: `${APP_ORIGIN}/*`, requestStage: 'Request' },
+          { urlPattern: '*', resourceType: 'Document', requestStage: 'Request' },
+        ],
+      }),
       this.config.permissions.length > 0
         ? this.connection.send('Browser.grantPermissions', { origin: APP_ORIGIN, permissions: this.config.permissions })
         : undefined,
@@ -193,7 +207,9 @@ export class ChromiumWindow implements ShellWindow {
     await Promise.all([frameTree, window, ...scripts, splash, ...rest])
     this.splashScriptId = (await splash).identifier
     this.windowId = (await window).windowId
-    const mainFrameId = (await frameTree).frameTree.frame.id
+    const mainFrameId = (this.mainFrameId = (await frameTree).frameTree.frame.id)
+    // The kiosk window opens full screen; the program starts in its normal window.
+    await this.changeState('normal')
     this.transport = new BridgeTransport(this.session, mainFrameId, this.config.admittedOrigins, {
       request: (channel, payload) => this.config.request(channel, payload, this.pageId),
       notify: (channel, payload) => this.notify(channel, payload),
@@ -235,6 +251,21 @@ export class ChromiumWindow implements ShellWindow {
 
   private async dropSplashElement(): Promise<void> {
     await this.session.send('Runtime.evaluate', { expression: `document.getElementById(${JSON.stringify(SPLASH_ELEMENT_ID)})?.remove()` })
+  }
+
+  private async answerRequest(event: Protocol.Fetch.RequestPausedEvent): Promise<void> {
+    const { url } = event.request
+    const request = { isDocument: event.resourceType === 'Document', inMainFrame: event.frameId === this.mainFrameId }
+    const verdict = requestVerdict(url, request, APP_ORIGIN, this.config.admittedOrigins)
+    if (verdict === 'serve') return this.serve(event)
+    const { requestId } = event
+    if (verdict === 'continue') {
+      await this.session.send('Fetch.continueRequest', { requestId }).catch(() => undefined)
+      return
+    }
+    // An aborted navigation leaves the page as it was; a web address goes where a new window would.
+    await this.session.send('Fetch.failRequest', { requestId, errorReason: 'Aborted' }).catch(() => undefined)
+    this.newWindowHandler(url)
   }
 
   private async serve(event: Protocol.Fetch.RequestPausedEvent): Promise<void> {

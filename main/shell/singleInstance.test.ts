@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process'
-import { existsSync, mkdtempSync } from 'node:fs'
+import { existsSync, mkdtempSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
@@ -27,6 +27,21 @@ describe.each(['linux', 'darwin'] as const)('single instance on %s', (platform) 
     expect(other).toBeDefined()
     servers.push(other!)
   })
+})
+
+it('names the lock after a token only the data folder\'s user can read, not after the folder', async () => {
+  const dataDir = mkdtempSync(join(tmpdir(), 'zvy-lock-'))
+  const address = lockAddress(dataDir, 'linux')
+  expect(lockAddress(dataDir, 'linux')).toBe(address)
+  expect(address).not.toContain(dataDir)
+  expect(statSync(join(dataDir, 'instance-id')).mode & 0o777).toBe(0o600)
+  expect(address).toBe(`\0zorvany-${readFileSync(join(dataDir, 'instance-id'), 'utf8')}`)
+})
+
+it('replaces an unreadable token', () => {
+  const dataDir = mkdtempSync(join(tmpdir(), 'zvy-lock-'))
+  writeFileSync(join(dataDir, 'instance-id'), 'not a token')
+  expect(lockAddress(dataDir, 'linux')).toMatch(/^\0zorvany-[0-9a-f]{32}$/)
 })
 
 it('takes over a socket file that a crashed launch left behind', async () => {

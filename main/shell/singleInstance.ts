@@ -1,12 +1,46 @@
 // One running program per data folder: the first launch holds a local socket;
 // a later launch finds it taken, tells the holder, and ends.
-import { createHash } from 'node:crypto'
+import { randomBytes } from 'node:crypto'
+import { readFileSync, writeFileSync } from 'node:fs'
 import { createConnection, createServer, type Server } from 'node:net'
 import { join } from 'node:path'
 
+const TOKEN = /^[0-9a-f]{32}$/
+
+function readToken(file: string): string | undefined {
+  try {
+    const token = readFileSync(file, 'utf8').trim()
+    return TOKEN.test(token) ? token : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/**
+ * The data folder's own random name, kept in a file only its user can read. Any
+ * user can bind any abstract socket name, so a name derived from the folder's
+ * path could be taken first by someone else; this one cannot be guessed.
+ */
+function instanceToken(dataDir: string): string {
+  const file = join(dataDir, 'instance-id')
+  const kept = readToken(file)
+  if (kept) return kept
+  const token = randomBytes(16).toString('hex')
+  try {
+    writeFileSync(file, token, { flag: 'wx', mode: 0o600 })
+    return token
+  } catch {
+    // Another launch wrote it first, or what is there is unreadable and is replaced.
+    const written = readToken(file)
+    if (written) return written
+    writeFileSync(file, token, { mode: 0o600 })
+    return token
+  }
+}
+
 /** An abstract socket on Linux leaves nothing behind after a crash; elsewhere a socket file in the data folder. */
 export function lockAddress(dataDir: string, platform: NodeJS.Platform): string {
-  if (platform === 'linux') return '\0zorvany-' + createHash('sha256').update(dataDir).digest('hex').slice(0, 32)
+  if (platform === 'linux') return `\0zorvany-${instanceToken(dataDir)}`
   return join(dataDir, 'instance.sock')
 }
 

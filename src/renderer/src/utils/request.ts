@@ -7,6 +7,7 @@ import { router } from '@/router'
 import { useUserStoreWithOut } from '@/store/modules/user'
 import { SESSION_EXPIRED_CODE, type ServiceAnswer } from '@/types/envelope'
 import { getWindowSettings } from './settings'
+import { errorText } from './errorText'
 
 /** The time-out of a call that names none, in milliseconds. */
 const DEFAULT_TIMEOUT_MS = 30_000
@@ -69,7 +70,7 @@ async function send<T>(path: string, config: AxiosRequestConfig): Promise<Servic
   }
   if (isSessionExpired(answer)) {
     // The token stays: the next sign-in replaces it. The caller gets the envelope whatever the navigation does.
-    await router.replace('/').catch((error: unknown) => console.error('returning to the sign-in page failed:', error))
+    await router.replace('/').catch((error: unknown) => console.error('returning to the sign-in page failed:', errorText(error)))
   }
   return answer
 }

@@ -4,8 +4,9 @@ import { addUserDataService, updateUserDataService } from '@/api/user'
 import { useUserStoreWithOut } from '@/store/modules/user'
 import { findStudyRecord, newStudyRecord, withAddedSeconds, type StudiedEntry } from './studyRecord'
 import { recordTimeText } from './timeText'
+import { errorText } from '@/utils/errorText'
 
-const reportFailure = (what: string) => (error: unknown) => console.error(`${what} failed:`, error)
+const reportFailure = (what: string) => (error: unknown) => console.error(`${what} failed: ${errorText(error)}`)
 
 /**
  * Runs after the bar is gone, so nothing waits for it. An update is kept locally whatever the

@@ -7,9 +7,10 @@ import { getMenuStore } from '@/store/modules/menu'
 import type { Subject } from '@/types/catalog'
 import type { UserDataRecord } from '@/types/user'
 import { favouritePath, favouriteQuery } from './favouriteRecord'
+import { errorText } from '@/utils/errorText'
 
 // The service client has already told the student; this keeps the cause for the developer.
-const reportFailure = (what: string) => (error: unknown) => console.error(`${what} failed:`, error)
+const reportFailure = (what: string) => (error: unknown) => console.error(`${what} failed: ${errorText(error)}`)
 
 /** `subject` is the bar's subject as it was when the bar was set up. */
 export function useFavourite(subject: Partial<Subject>) {

@@ -10,8 +10,7 @@ import { useUserStore } from '@/store/modules/user'
 import type { MenuEntry, MenuRoute, Subject } from '@/types/catalog'
 import { arrangeSubjectMenu } from './subjectMenu'
 import { INERT_SUBJECT_CODE, codeIsZero, sameId, shownSubjects, subjectToOpen } from './subjectList'
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : error)
+import { errorText } from '@/utils/errorText'
 
 export function useSubjectIndex(router: Router) {
   const user = useUserStore()
@@ -56,14 +55,14 @@ export function useSubjectIndex(router: Router) {
       if (first) await loadSubjectMenu(first)
       return true
     } catch (error) {
-      console.error('加载学科失败：', messageOf(error))
+      console.error('加载学科失败：', errorText(error))
       return false
     }
   }
 
   function selectSubject(subject: Subject) {
     if (subject.subjectCode === INERT_SUBJECT_CODE) return
-    loadSubjectMenu(subject).catch((error: unknown) => console.error('加载栏目失败：', messageOf(error)))
+    loadSubjectMenu(subject).catch((error: unknown) => console.error('加载栏目失败：', errorText(error)))
   }
 
   function openSubjectMenu(entry: MenuEntry) {
@@ -74,7 +73,7 @@ export function useSubjectIndex(router: Router) {
       return
     }
     menu.setMenuLevel1({ ...entry, route })
-    router.push(route).catch((error: unknown) => console.error('打开栏目失败：', messageOf(error)))
+    router.push(route).catch((error: unknown) => console.error('打开栏目失败：', errorText(error)))
   }
 
   /** The steps of a page that has just been created. */
