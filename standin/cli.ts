@@ -8,12 +8,12 @@ import { startStandin } from './server'
 
 async function main(): Promise<void> {
   const standin = await startStandin({ port: portFromEnvironment(process.env[PORT_VARIABLE]) })
-  registerFileServices(standin)
+  const files = registerFileServices(standin)
   // The chat service asks for the key the program is given, so both read the same setting.
   const chatKey = process.env.ZORVANY_CHAT_KEY
   if (chatKey) registerChatService(standin, { apiKey: chatKey })
   // No SMS leaves the stand-in: whoever runs the program against it reads the code here.
-  registerLearningService(standin, { onSmsSent: (mobile, kind, code) => console.error(`standin: SMS code ${code} (${kind}) for ${mobile}`) })
+  registerLearningService(standin, { files, onSmsSent: (mobile, kind, code) => console.error(`standin: SMS code ${code} (${kind}) for ${mobile}`) })
   process.stdout.write(`${standin.url}/\n`)
   const stop = (signal: NodeJS.Signals): void => {
     process.off('SIGINT', stop)

@@ -16,7 +16,7 @@ export interface ServiceRun {
 export async function launchOnStandin(options: { dataDir?: string } = {}): Promise<ServiceRun> {
   const standin = await startStandin()
   const files = registerFileServices(standin)
-  const learning = registerLearningService(standin)
+  const learning = registerLearningService(standin, { files })
   const host = await launchHost({
     dataDir: options.dataDir,
     env: { ZORVANY_SERVICE_URL: `${standin.url}/`, ZORVANY_FILE_URL: files.baseUrl, ZORVANY_UPLOAD_URL: `${standin.url}/` },

@@ -1,17 +1,22 @@
 // The learning service on a stand-in server: every call the program's service
 // wrappers make, answered from the sample content and the state kept in memory.
 import { expired } from '../envelope'
+import type { FileStorage } from '../files'
 import type { Standin } from '../server'
 import { SEEDED_ACCOUNTS } from './data/accounts'
+import { seededExamRecords } from './data/examRecords'
 import type { ContentAddresses } from './data/records'
 import { areaRoutes } from './handlers/area'
 import { catalogRoutes } from './handlers/catalog'
 import { feedbackRoutes } from './handlers/feedback'
+import { examRecordRoutes, type AnalysisMode, type AnalysisSettings } from './handlers/examRecord'
 import { questionRoutes } from './handlers/question'
 import type { LearningContext, LearningRoute } from './handlers/route'
 import { userRoutes } from './handlers/user'
+import { uploadRoutes } from './handlers/upload'
 import { userDataRoutes } from './handlers/userData'
 import { buildContent, type LearningContent } from './content'
+import { ExamRecords } from './examRecords'
 import { Sessions, type IssuedToken } from './sessions'
 import { LearningState, type StoredFeedback } from './state'
 
@@ -24,6 +29,10 @@ export interface LearningOptions {
   smsCodeTtlMs?: number
   /** Told of every SMS code sent, as the student's phone would receive it. */
   onSmsSent?: (mobile: string, kind: string, code: string) => void
+  /** The file storage that keeps the pictures uploaded to the service; without it the service takes no uploads. */
+  files?: FileStorage
+  /** How long a quick mock-exam analysis takes, in milliseconds; one second by default. */
+  analysisMs?: number
 }
 
 export interface LearningService {
@@ -36,7 +45,12 @@ export interface LearningService {
   lastSmsCode(mobile: string, kind: string): string | undefined
   /** The feedback reports kept so far, oldest first. */
   feedbackReports(): StoredFeedback[]
+  /** How the mock-exam analyses answer from now on: quick (the default), slower than the program waits, or failing. */
+  setAnalysisMode(mode: AnalysisMode): void
 }
+
+/** Past the program's 180 s time-out. */
+const SLOW_ANALYSIS_MS = 200_000
 
 function withSlash(address: string): string {
   return address.endsWith('/') ? address : `${address}/`
@@ -53,7 +67,19 @@ export function registerLearningService(standin: Standin, options: LearningOptio
   const sessions = new Sessions()
   const state = new LearningState(content, () => new Date(), { ttlMs: options.smsCodeTtlMs, onSend: options.onSmsSent })
   const ctx: LearningContext = { content, state, sessions, addresses }
-  const routes: LearningRoute[] = [...userRoutes(ctx), ...userDataRoutes(ctx), ...catalogRoutes(ctx), ...questionRoutes(ctx), ...areaRoutes(ctx), ...feedbackRoutes(ctx)]
+  const examRecords = new ExamRecords()
+  for (const seed of seededExamRecords(addresses)) examRecords.seed(SEEDED_ACCOUNTS[0].userId, seed)
+  const analysis: AnalysisSettings = { mode: 'quick', quickMs: options.analysisMs ?? 1000, slowMs: SLOW_ANALYSIS_MS }
+  const routes: LearningRoute[] = [
+    ...userRoutes(ctx),
+    ...userDataRoutes(ctx),
+    ...catalogRoutes(ctx),
+    ...questionRoutes(ctx),
+    ...areaRoutes(ctx),
+    ...feedbackRoutes(ctx),
+    ...examRecordRoutes(examRecords, analysis),
+    ...(options.files ? uploadRoutes(options.files) : []),
+  ]
 
   for (const route of routes) {
     standin.route(route.method, route.path, (request) => {
@@ -74,5 +100,8 @@ export function registerLearningService(standin: Standin, options: LearningOptio
     expireToken: (token) => sessions.expire(token),
     lastSmsCode: (mobile, kind) => state.smsCodes.last(mobile, kind),
     feedbackReports: () => state.feedbackReports(),
+    setAnalysisMode(mode) {
+      analysis.mode = mode
+    },
   }
 }

@@ -2,6 +2,7 @@
 // stand-in is a Node program and the window's type world has no Node types, so
 // it is loaded by paths the type check does not follow and described here by
 // what the tests use of it.
+import { flushPromises } from '@vue/test-utils'
 import type { ZvyHost } from '@common/bridgeProtocol'
 
 /** A call as it reached the stand-in. */
@@ -37,6 +38,8 @@ export interface TestStandin {
   /** Signs a student in as the sign-in call does, by default the first seeded one. */
   issueToken(mobile?: string): { token_type: string; token: string; header: string }
   expireToken(token: string): void
+  /** How the mock-exam analyses answer from now on. */
+  setAnalysisMode(mode: 'quick' | 'slow' | 'fail'): void
   close(): Promise<void>
 }
 
@@ -50,7 +53,8 @@ export async function startTestStandin(): Promise<TestStandin> {
   const { registerFileServices } = await import(/* @vite-ignore */ FILES_MODULE)
   const standin = await startStandin()
   const files = registerFileServices(standin)
-  const learning = registerLearningService(standin)
+  // A quick analysis, so that tests need not wait the second it takes by default.
+  const learning = registerLearningService(standin, { files, analysisMs: 100 })
   return {
     url: standin.url,
     fileBaseUrl: files.baseUrl,
@@ -61,7 +65,20 @@ export async function startTestStandin(): Promise<TestStandin> {
     route: (method, path, handler) => standin.route(method, path, handler),
     issueToken: (mobile) => learning.issueToken(mobile),
     expireToken: (token) => learning.expireToken(token),
+    setAnalysisMode: (mode) => learning.setAnalysisMode(mode),
     close: () => standin.close(),
+  }
+}
+
+/**
+ * Until every call the page made has been answered and shown: no new call reaches the
+ * stand-in within `quietMs` after the page has taken its answers.
+ */
+export async function untilCallsSettle(standin: TestStandin, quietMs: number): Promise<void> {
+  for (let seen = -1; seen !== standin.log().length; ) {
+    seen = standin.log().length
+    await new Promise((resolve) => setTimeout(resolve, quietMs))
+    await flushPromises()
   }
 }
 

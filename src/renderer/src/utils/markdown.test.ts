@@ -1,0 +1,74 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest'
+import { dangersIn, HOSTILE_HTML } from '@/testing/hostileHtml'
+import { renderMarkdown } from './markdown'
+
+function shown(markdown: string): HTMLElement {
+  const holder = document.createElement('div')
+  holder.innerHTML = renderMarkdown(markdown)
+  return holder
+}
+
+describe('renderMarkdown', () => {
+  it.each(HOSTILE_HTML)('shows raw HTML as text and leaves nothing dangerous of: $name', ({ html }) => {
+    const holder = shown(`开头\n\n${html}\n\n结尾`)
+    expect(dangersIn(holder)).toEqual([])
+    // Its first tag shows as text.
+    expect(holder.textContent).toContain(html.slice(0, html.search(/[\s>]/)))
+  })
+
+  it.each([
+    ['a javascript: link', '[点我](javascript:window.__pwned=1)'],
+    ['a data: HTML link', '[点我](data:text/html;base64,PHNjcmlwdD4=)'],
+    ['an autolink to javascript:', '<javascript:window.__pwned=1>'],
+    ['TeX asking for a link', '$\\href{javascript:window.__pwned=1}{x}$'],
+    ['TeX asking for HTML attributes', '$\\htmlData{onload=x}{y}$'],
+  ])('turns %s into nothing that runs', (_name, markdown) => {
+    const holder = shown(markdown)
+    expect(dangersIn(holder)).toEqual([])
+    expect(holder.querySelector('a')).toBeNull()
+  })
+
+  it('renders second-level headings, lists, tables and single line breaks', () => {
+    const holder = shown('## 总体评价\n第一行\n第二行\n\n- 一\n- 二\n\n| 科目 | 得分 |\n|---|---|\n| 语文 | 120 |')
+    expect(holder.querySelector('h2')?.textContent).toBe('总体评价')
+    expect(holder.querySelector('p')?.innerHTML).toBe('第一行<br>\n第二行')
+    expect([...holder.querySelectorAll('li')].map((li) => li.textContent)).toEqual(['一', '二'])
+    expect([...holder.querySelectorAll('th, td')].map((cell) => cell.textContent)).toEqual(['科目', '得分', '语文', '120'])
+  })
+
+  it('shows a table cell holding HTML as that text', () => {
+    const cell = shown('| 科目 |\n|---|\n| <img src=x onerror=alert(1)>语文 |').querySelector('td')!
+    expect(cell.textContent).toBe('<img src=x onerror=alert(1)>语文')
+    expect(cell.children).toHaveLength(0)
+  })
+
+  it.each([
+    ['inline', '得分率 $x^2$ 提高', 1, 0],
+    ['inline display', '$$\\frac{1}{2}$$', 1, 1],
+    ['a block over several lines', '$$\n\\sum_{i=1}^{n} i\n$$', 1, 1],
+  ])('typesets TeX %s', (_name, markdown, formulas, displays) => {
+    const holder = shown(markdown)
+    expect(holder.querySelectorAll('.katex')).toHaveLength(formulas)
+    expect(holder.querySelectorAll('.katex-display')).toHaveLength(displays)
+    expect(holder.textContent).not.toContain('$')
+  })
+
+  it.each([
+    ['prices', '花了 $5 和 $6'],
+    ['an escaped dollar', '\\$x$ 元'],
+    ['an unclosed formula', '$x^2 没有结尾'],
+  ])('keeps %s as text', (_name, markdown) => {
+    const holder = shown(markdown)
+    expect(holder.querySelectorAll('.katex')).toHaveLength(0)
+    expect(holder.textContent).toContain('$')
+  })
+
+  it('shows a formula that does not parse as its source', () => {
+    expect(shown('$\\frac{1}$').querySelector('.katex-error')?.textContent).toBe('\\frac{1}')
+  })
+
+  it.each([null, undefined, ''])('gives "" for %j', (source) => {
+    expect(renderMarkdown(source)).toBe('')
+  })
+})

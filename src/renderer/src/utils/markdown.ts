@@ -1,0 +1,86 @@
+// The one Markdown renderer of the window: text written by a model or a service
+// becomes HTML with tables, TeX formulas and single line breaks kept as breaks.
+// Raw HTML in the text is never inserted: markdown-it shows it as text, and the
+// result still passes the sanitiser in case a rule lets something through.
+import katex from 'katex'
+import MarkdownIt, { type StateBlock, type StateInline } from 'markdown-it'
+import { sanitizeHtml } from './sanitizeHtml'
+
+function renderTex(tex: string, displayMode: boolean): string {
+  // `trust` off keeps \href, \url and \htmlData out; the limits keep a hostile macro from hanging the page.
+  // HTML output only: the sanitiser drops MathML's annotation element, which would leave the TeX source as stray text.
+  return katex.renderToString(tex, { displayMode, output: 'html', throwOnError: false, trust: false, strict: 'ignore', maxSize: 20, maxExpand: 500 })
+}
+
+/** `$…$` within a line, or `$$…$$`; a `$` followed or preceded by a blank is an ordinary dollar sign, as in "$5 and $6". */
+function inlineTex(state: StateInline, silent: boolean): boolean {
+  const { src, pos, posMax } = state
+  if (src.charCodeAt(pos) !== 0x24 /* $ */) return false
+  const display = src.charCodeAt(pos + 1) === 0x24
+  const open = display ? 2 : 1
+  const start = pos + open
+  if (start >= posMax || /\s/.test(src[start])) return false
+  let end = start
+  for (;;) {
+    end = src.indexOf(display ? '$$' : '$', end)
+    if (end < 0 || end >= posMax) return false
+    if (src[end - 1] !== '\\' && !/\s/.test(src[end - 1])) break
+    end += 1
+  }
+  if (end === start) return false
+  if (!silent) {
+    const token = state.push(display ? 'tex_display' : 'tex_inline', 'math', 0)
+    token.content = src.slice(start, end)
+  }
+  state.pos = end + open
+  return true
+}
+
+/** A block that opens with `$$` at the start of a line and closes with `$$` at the end of a line. */
+function blockTex(state: StateBlock, startLine: number, endLine: number, silent: boolean): boolean {
+  const lineText = (line: number) => state.src.slice(state.bMarks[line] + state.tShift[line], state.eMarks[line])
+  const first = lineText(startLine)
+  if (state.sCount[startLine] - state.blkIndent >= 4 || !first.startsWith('$$')) return false
+  let body = first.slice(2)
+  let last = startLine
+  if (body.trimEnd().endsWith('$$') && body.trim().length >= 2) {
+    body = body.trimEnd().slice(0, -2)
+  } else {
+    const lines = [body]
+    for (last = startLine + 1; last < endLine; last += 1) {
+      const text = lineText(last)
+      if (text.trimEnd().endsWith('$$')) {
+        lines.push(text.trimEnd().slice(0, -2))
+        break
+      }
+      lines.push(text)
+    }
+    if (last >= endLine) return false
+    body = lines.join('\n')
+  }
+  if (silent) return true
+  const token = state.push('tex_block', 'math', 0)
+  token.block = true
+  token.content = body.trim()
+  token.map = [startLine, last + 1]
+  state.line = last + 1
+  return true
+}
+
+function createRenderer() {
+  const md = new MarkdownIt({ html: false, breaks: true, linkify: false })
+  md.inline.ruler.after('escape', 'tex_inline', inlineTex)
+  md.block.ruler.after('blockquote', 'tex_block', blockTex, { alt: ['paragraph', 'reference', 'blockquote', 'list'] })
+  md.renderer.rules.tex_inline = (tokens, index) => renderTex(tokens[index].content, false)
+  md.renderer.rules.tex_display = (tokens, index) => renderTex(tokens[index].content, true)
+  md.renderer.rules.tex_block = (tokens, index) => `<p class="tex-block">${renderTex(tokens[index].content, true)}</p>\n`
+  return md
+}
+
+const renderer = createRenderer()
+
+/** Safe HTML for the Markdown text; an absent or empty text gives "". */
+export function renderMarkdown(source: string | null | undefined): string {
+  if (!source) return ''
+  return sanitizeHtml(renderer.render(source))
+}
