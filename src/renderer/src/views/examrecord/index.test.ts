@@ -41,11 +41,15 @@ afterEach(async () => {
 
 async function openPage() {
   wrapper = (await mountOnRoute(ExamRecordPage, '/examrecord', ['/home'])).wrapper
-  await settle()
+  await eventually(() => expect(document.querySelectorAll('.record-card')).toHaveLength(5))
 }
 
 // Long enough for the stand-in's quick analysis to end before the next call.
 const settle = () => untilCallsSettle(standin, 150)
+
+// The machine may be busy: wait for what the page must reach rather than for a fixed time.
+vi.setConfig({ testTimeout: 30_000 })
+const eventually = (check: () => void) => vi.waitFor(check, { timeout: 15_000, interval: 50 })
 
 const paths = () => standin.log().map((call) => call.path)
 const bodies = (path: string) => standin.log().filter((call) => call.path === path).map((call) => call.rawBody)
@@ -112,6 +116,7 @@ describe('the mock-exam record page', () => {
     one('.save-button').click()
     one('.save-button').click()
     one('.save-analyze-button').click()
+    await eventually(() => expect(texts('.record-card__name')[0]).toBe('三月联考'))
     await settle()
     expect(paths()).toEqual(['/ExamRecord/Save', '/ExamRecord/GetList'])
     const today = bodies('/ExamRecord/Save')[0].match(/"ExamDate":"([\d-]+)"/)?.[1]
@@ -129,7 +134,7 @@ describe('the mock-exam record page', () => {
     await fillNewRecord()
     standin.route('POST', '/ExamRecord/Save', () => ({ status: false, code: 1, msg: '名称重复', data: null }))
     one('.save-button').click()
-    await settle()
+    await eventually(() => expect(allToasts()).toHaveLength(1))
     expect(allToasts()).toEqual(['error: 名称重复'])
     expect((one('.exam-name input') as HTMLInputElement).value).toBe('三月联考')
     expect(one('.record-form__title h3').textContent).toBe('记录一次模拟考试')
@@ -140,8 +145,8 @@ describe('the mock-exam record page', () => {
     await fillNewRecord()
     standin.clearLog()
     one('.save-analyze-button').click()
-    await settle()
-    expect(paths()).toEqual(['/ExamRecord/Save', '/ExamRecord/GetList', '/ExamRecord/Analyze', '/ExamRecord/GetList'])
+    await eventually(() => expect(paths()).toEqual(['/ExamRecord/Save', '/ExamRecord/GetList', '/ExamRecord/Analyze', '/ExamRecord/GetList']))
+    await eventually(() => expect((one('.exam-name input') as HTMLInputElement).value).toBe(''))
     expect(allToasts()).toEqual(['success: 保存成功', 'success: 学情分析已生成'])
     expect(one('.record-card .record-card__status').textContent?.trim()).toBe('已分析')
     expect(document.querySelector('.record-detail')).toBeNull()
@@ -151,7 +156,7 @@ describe('the mock-exam record page', () => {
   it('loads a record into the form for editing, and deleting it empties the form', async () => {
     await openPage()
     button(card('十月月考'), '.edit-button').click()
-    await settle()
+    await eventually(() => expect(allToasts()).toHaveLength(1))
     expect(allToasts()).toEqual(['success: 已载入该条记录，可修改后保存'])
     expect(one('.record-form__title h3').textContent).toBe('编辑模拟成绩')
     expect(card('十月月考').classList.contains('is-editing')).toBe(true)
@@ -165,7 +170,7 @@ describe('the mock-exam record page', () => {
     expect(one('.el-message-box__message').textContent?.trim()).toBe('确定删除「十月月考」这条模拟成绩吗？删除后不可恢复。')
     expect(texts('.el-message-box__btns button')).toEqual(['取消', '删除'])
     button(document, '.el-message-box__btns .el-button--primary').click()
-    await settle()
+    await eventually(() => expect(texts('.record-card__name')).not.toContain('十月月考'))
     expect(allToasts()).toContain('success: 删除成功')
     expect(one('.record-form__title h3').textContent).toBe('记录一次模拟考试')
     expect(texts('.record-card__name')).not.toContain('十月月考')
@@ -175,13 +180,13 @@ describe('the mock-exam record page', () => {
     await openPage()
     standin.clearLog()
     button(card('十月月考'), '.analyze-button').click()
-    await settle()
+    await eventually(() => expect(document.querySelectorAll('.record-detail .analysis-result h2')).toHaveLength(5))
     expect(paths()).toEqual(['/ExamRecord/Analyze', '/ExamRecord/GetList', '/ExamRecord/GetDetail'])
     const dialog = one('.record-detail')
     expect(dialog.querySelectorAll('.analysis-result h2')).toHaveLength(5)
     expect(dialog.querySelector('.analysis-result table')).not.toBeNull()
     expect(texts('.record-detail .detail-scores tbody td')).toEqual(['语文', '109', '150', '72.7%', '化学', '80', '100', '80%'])
-    expect(document.querySelector('.el-loading-mask.is-fullscreen')).toBeNull()
+    await eventually(() => expect(document.querySelector('.el-loading-mask.is-fullscreen')).toBeNull())
   })
 
   it.each([
@@ -192,9 +197,9 @@ describe('the mock-exam record page', () => {
     arrange()
     standin.clearLog()
     button(card('十月月考'), '.analyze-button').click()
+    await eventually(() => expect(allToasts()).toContain(toast))
     await settle()
     expect(paths()).toEqual(calls)
-    expect(allToasts()).toContain(toast)
     expect(document.querySelector('.record-detail')).toBeNull()
     expect(texts('.record-card__name')).toContain('十月月考')
   })
@@ -206,8 +211,7 @@ describe('the mock-exam record page', () => {
   ])('tells in the detail of a record %s', async (_name, examName, shown) => {
     await openPage()
     button(card(examName), '.detail-button').click()
-    await settle()
-    expect(one('.detail-analysis p').textContent?.trim()).toBe(shown)
+    await eventually(() => expect(document.querySelector('.detail-analysis p')?.textContent?.trim()).toBe(shown))
     expect(button(document, '.analyze-again-button').disabled).toBe(examName === '九月摸底')
   })
 
@@ -224,9 +228,8 @@ describe('the mock-exam record page', () => {
     }))
     await openPage()
     button(card('十月月考'), '.detail-button').click()
-    await settle()
+    await eventually(() => expect(document.querySelector('.record-detail .analysis-result h2')?.textContent).toBe('分析'))
     const dialog = one('.record-detail')
-    expect(dialog.querySelector('.analysis-result h2')?.textContent).toBe('分析')
     expect(dangersIn(dialog)).toEqual([])
     expect(one('.detail-name').textContent).toBe(html)
   })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { ExamImage, ScoreRow } from '@/types/examRecord'
-import { countOf, DEFAULT_SUBJECTS, imagesOf, initScoreRows, newRecordForm, pictureRefusal, renumber, scoreLines, scoreMax, todayStr, totalFullScore, totalScore, uploadLabel } from './scoreForm'
+import { clampScore, countOf, DEFAULT_SUBJECTS, imagesOf, initScoreRows, newRecordForm, pictureRefusal, renumber, scoreLines, scoreMax, todayStr, totalFullScore, totalScore, uploadLabel } from './scoreForm'
 
 const row = (subjectName: string, score: number | null, fullScore: number | null = 150): ScoreRow => ({ subjectId: subjectName, subjectName, score, fullScore })
 
@@ -48,6 +48,16 @@ describe('totals', () => {
 
   it('sends only the rows that carry a score, in row order', () => {
     expect(scoreLines([row('语文', null), row('数学', 0), row('英语', 130)]).map((r) => r.subjectName)).toEqual(['数学', '英语'])
+  })
+
+  it.each([
+    ['lowered below the score', 100, 100],
+    ['emptied', null, 120],
+    ['still above the score', 130, 120],
+  ])('keeps a score within a full score %s', (_name, fullScore, score) => {
+    const scored = row('语文', 120, fullScore)
+    clampScore(scored)
+    expect(scored.score).toBe(score)
   })
 
   it.each([

@@ -74,6 +74,14 @@ export function scoreMax(row: ScoreRow): number {
   return row.fullScore || SCORE_CEILING
 }
 
+/**
+ * Brings a score above a lowered full score down to it, as its input does with a typed
+ * score; otherwise the form would save a score above its full score.
+ */
+export function clampScore(row: ScoreRow): void {
+  if (row.score !== null && row.score > scoreMax(row)) row.score = scoreMax(row)
+}
+
 /** The toast that refuses a picked file, or undefined when it may be uploaded. */
 export function pictureRefusal(file: { name: string; size: number }): string | undefined {
   const dot = file.name.lastIndexOf('.')
