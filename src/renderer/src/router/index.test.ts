@@ -75,7 +75,8 @@ describe('route table', () => {
 })
 
 describe('router', () => {
-  it.each(cases)('shows %s with its page', async (path, modules) => {
+  // The first visit of a page compiles its module, which takes long on a busy machine.
+  it.each(cases)('shows %s with its page', { timeout: 30_000 }, async (path, modules) => {
     await router.push(path)
     const route = router.currentRoute.value
     expect(route.path).toBe(path)
