@@ -1,29 +1,14 @@
 // User data that the first seeded student already has on the service:
 // favourites, answer sheets of must-do papers, wrong questions and study records.
 import type { Catalogue } from './catalogue'
-import { menuOf, type ColumnKind } from './menus'
 import type { CatalogRecord, QuestionRecord } from './records'
+import { column, daysAgo, type SeedRecord } from './seedHelpers'
+import { columnStudyRecords } from './studyRecords'
 import { examSubject } from './subjects'
-import { serviceTime } from './time'
 
-/** A user-data record as the service keeps it, before it is given an id. */
-export type SeedRecord = Record<string, unknown> & { refType: string; createdTime: string }
 
 // The names under which the program shows the renamed columns; a favourite's path records what was shown.
 const SHOWN_AS: Record<string, string> = { 名师精品课: '命题专家说', 名师指点: '考点靶向练', Zorvanel: '高考真题卷', 作文进阶: '作文巧提分' }
-
-function column(subjectId: number, kind: ColumnKind, name?: string): CatalogRecord {
-  const found = menuOf(subjectId).find(({ column }) => column.kind === kind && (name === undefined || column.name === name))
-  if (!found) throw new RangeError(`subject ${subjectId} has no ${kind} column`)
-  return found.entry
-}
-
-function daysAgo(now: Date, days: number, hour: number): string {
-  const at = new Date(now)
-  at.setDate(at.getDate() - days)
-  at.setHours(hour, (days * 7) % 60, (days * 13) % 60)
-  return serviceTime(at)
-}
 
 function favourites(catalogue: Catalogue, now: Date): SeedRecord[] {
   const picks: { subjectId: number; column: CatalogRecord; count: number }[] = [
@@ -103,30 +88,9 @@ function wrongQuestions(catalogue: Catalogue, now: Date): SeedRecord[] {
   })
 }
 
-function studyRecords(catalogue: Catalogue, now: Date): SeedRecord[] {
-  const tree = catalogue.columns.get(column(20, 'chapters').catalogId) ?? []
-  return tree
-    .filter((entry) => entry.level === 4 && String(entry.isColumn) === '1')
-    .slice(0, 2)
-    .map((entry, n) => {
-      const time = daysAgo(now, n + 1, 21)
-      return {
-        subjectId: entry.subjectId,
-        catalogId: entry.catalogId,
-        pressId: entry.pressId,
-        refType: 'StudyRecord',
-        refData: JSON.stringify({ catalogTitle: entry.description, catalogName: entry.catalogName, iconSrc: entry.imageUrl, pageDisplay: entry.pageDisplay }),
-        userData: String(600 + n * 300),
-        createdTime: time,
-        updatedTime: time,
-        sort: 0,
-      }
-    })
-}
-
 /** The records of the first seeded student, oldest first. */
 export function seededRecords(catalogue: Catalogue, now: Date): SeedRecord[] {
-  return [...favourites(catalogue, now), ...answerSheets(catalogue, now), ...wrongQuestions(catalogue, now), ...studyRecords(catalogue, now)].sort((a, b) =>
+  return [...favourites(catalogue, now), ...answerSheets(catalogue, now), ...wrongQuestions(catalogue, now), ...columnStudyRecords(catalogue, now)].sort((a, b) =>
     a.createdTime.localeCompare(b.createdTime),
   )
 }
