@@ -68,6 +68,8 @@ async function expectColumnCleared() {
 
 describe('the chapter page on the desktop', () => {
   it('shows the groups with the first five open, the pictures and the badges from the study records', async () => {
+    // A picture that the file storage cannot give.
+    run.standin.fault('/files/Material/icons/20020103.png', { status: 404 })
     await openColumn(CHAPTERS, '/kaodianbaxianglian')
     await page().locator('.chapter-card').first().waitFor({ state: 'visible' })
     await expectColumnCleared()
@@ -78,8 +80,10 @@ describe('the chapter page on the desktop', () => {
     const size = await card('.chapter-card', '20020101').evaluate((element) => [(element as HTMLElement).offsetWidth, (element as HTMLElement).offsetHeight])
     expect(size).toEqual([333, 94])
     await until('the card pictures', async () => ((await picturesLoaded('.el-collapse-item.is-active .chapter-card img')).every(Boolean) ? true : undefined))
-    expect(await page().locator('.el-collapse-item.is-active .catalog-picture--placeholder').count()).toBe(1)
-    expect(await card('.chapter-card', '20020102').locator('img').getAttribute('class')).toContain('catalog-picture--placeholder')
+    // One without a picture, one whose picture failed.
+    expect(await page().locator('.el-collapse-item.is-active .catalog-picture--placeholder').count()).toBe(2)
+    for (const id of ['20020102', '20020103']) expect(await card('.chapter-card', id).locator('img').getAttribute('class')).toContain('catalog-picture--placeholder')
+    run.standin.clearFaults()
     // 600 s, 900 s, none, and exactly a minute.
     const badges = await Promise.all(['20020101', '20020102', '20020103', '20020201'].map((id) => badge('.chapter-card', id)))
     expect(badges).toEqual([' 已学习10 分钟', ' 已学习15 分钟', '', ''])
@@ -192,11 +196,17 @@ describe('the past-papers page on the desktop', () => {
 
 describe('the course-card page on the desktop', () => {
   it('shows the covers from the file storage with the badge, and opens a course from its click area only', async () => {
+    run.standin.fault(`/files/BaseMaterial/20/BASE/${COURSES}/${COURSES}03.jpg`, { status: 404 })
     await openColumn(COURSES, '/mingtizhuanjiashuo')
     const course = card('.course-card', `${COURSES}01`)
     await course.waitFor({ state: 'visible' })
     await expectColumnCleared()
-    await until('the covers', async () => ((await picturesLoaded('.course-card__cover')).every(Boolean) ? true : undefined))
+    await until('the covers', async () => ((await picturesLoaded('.course-card__cover')).join() === 'true,true,false' ? true : undefined))
+    run.standin.clearFaults()
+    // A cover that cannot be loaded leaves its name in its place, and the card with its click area.
+    const broken = card('.course-card', `${COURSES}03`)
+    expect(await broken.locator('img').getAttribute('alt')).toBe(await broken.locator('.course-card__open').getAttribute('aria-label'))
+    expect(await broken.evaluate((element) => [(element as HTMLElement).offsetHeight, element.querySelector<HTMLElement>('.course-card__open')!.offsetWidth])).toEqual([476, 404])
     expect(await course.locator('img').getAttribute('src')).toMatch(new RegExp(`/files/BaseMaterial/20/BASE/${COURSES}/${COURSES}01\\.jpg\\?t=\\d+$`))
     expect(await badge('.course-card', `${COURSES}01`)).toBe(' 已学习30 分钟')
     expect(await course.evaluate((element) => (element as HTMLElement).offsetHeight)).toBe(476)
