@@ -73,7 +73,7 @@ export const getUserInfoService = () => request.post<UserInfo>('/User/GetUserInf
 export const getSubjectListGKService = () => request.post<{ subjects: Subject[] }>('/User/GetSubjectListGK')
 
 /** The birthday is the record's value as received, or a picked day, which goes as its JSON date text. */
-export const updateInfoService = (nickname: string, realname: string, sex: string, birthday: string | Date) =>
+export const updateInfoService = (nickname: string, realname: string, sex: Code, birthday: string | Date) =>
   request.post<null>('/User/EditInfo', { Nickname: nickname, Realname: realname, Sex: sex, Birthday: birthday })
 
 /** `subjects` is already the JSON text of the chosen ids. */

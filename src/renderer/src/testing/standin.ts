@@ -40,6 +40,8 @@ export interface TestStandin {
   expireToken(token: string): void
   /** How the mock-exam analyses answer from now on. */
   setAnalysisMode(mode: 'quick' | 'slow' | 'fail'): void
+  /** The SMS code last sent to the number for the kind, as the student's phone would show it. */
+  lastSmsCode(mobile: string, kind: string): string | undefined
   close(): Promise<void>
 }
 
@@ -66,6 +68,7 @@ export async function startTestStandin(): Promise<TestStandin> {
     issueToken: (mobile) => learning.issueToken(mobile),
     expireToken: (token) => learning.expireToken(token),
     setAnalysisMode: (mode) => learning.setAnalysisMode(mode),
+    lastSmsCode: (mobile, kind) => learning.lastSmsCode(mobile, kind),
     close: () => standin.close(),
   }
 }
@@ -82,7 +85,7 @@ export async function untilCallsSettle(standin: TestStandin, quietMs: number): P
   }
 }
 
-/** Points the window at a service base address, as the host's settings do. */
+/** Points the window at a service base address, as the host's settings do; the stand-in's upload endpoint lies there too. */
 export function serveFrom(serviceBaseUrl: string): void {
-  window.zvyHost = { settings: { serviceBaseUrl, fileBaseUrl: '', uploadBaseUrl: '', chatBaseUrl: '' } } as ZvyHost
+  window.zvyHost = { settings: { serviceBaseUrl, fileBaseUrl: '', uploadBaseUrl: serviceBaseUrl, chatBaseUrl: '' } } as ZvyHost
 }

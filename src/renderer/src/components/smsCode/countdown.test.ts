@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { codeButtonText, idleCountdown, registerCodeText, SMS_COUNTDOWN_SECONDS, startedCountdown, tickCountdown, type Countdown } from './countdown'
+import { codeButtonText, idleCountdown, rebindingCountdownText, REBINDING_COUNTDOWN_SECONDS, registerCodeText, SMS_COUNTDOWN_SECONDS, startedCountdown, tickCountdown, type Countdown } from './countdown'
 
 function run(seconds: number, ticks: number): Countdown[] {
   const seen = [startedCountdown(seconds)]
@@ -42,5 +42,11 @@ describe('code button texts', () => {
     { countdown: { counting: true, secondsLeft: 1 }, text: '1秒后重新发送' },
   ])('registration: $text', ({ countdown, text }) => {
     expect(registerCodeText(countdown)).toBe(text)
+  })
+})
+
+describe('the parent phone\'s countdown', () => {
+  it('waits ten seconds, from "10 秒后重新获取" to "1 秒后重新获取"', () => {
+    expect(run(REBINDING_COUNTDOWN_SECONDS, 9).map(rebindingCountdownText)).toEqual(Array.from({ length: 10 }, (_, i) => `${10 - i} 秒后重新获取`))
   })
 })

@@ -30,3 +30,11 @@ export function codeButtonText(sending: boolean, countdown: Countdown): string {
 export function registerCodeText(countdown: Countdown): string {
   return countdown.counting ? `${countdown.secondsLeft}秒后重新发送` : '发送验证码'
 }
+
+/** Seconds the parent phone's code button waits. */
+export const REBINDING_COUNTDOWN_SECONDS = 10
+
+/** The code button of the parent phone, while it waits; it reads "获取验证码" otherwise. */
+export function rebindingCountdownText(countdown: Countdown): string {
+  return `${countdown.secondsLeft} 秒后重新获取`
+}

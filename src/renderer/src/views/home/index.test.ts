@@ -24,7 +24,9 @@ let app: VueWrapper
 beforeEach(async () => {
   chapterSetups = []
   send = vi.fn<(channel: string) => void>()
-  window.zvyHost = { send, invoke: vi.fn(), on: vi.fn(), off: vi.fn(), settings: {} as never }
+  // Nothing listens on the discard port: the panels' calls fail at once.
+  const nowhere = 'http://127.0.0.1:9/'
+  window.zvyHost = { send, invoke: vi.fn(), on: vi.fn(), off: vi.fn(), settings: { serviceBaseUrl: nowhere, fileBaseUrl: nowhere, uploadBaseUrl: nowhere, chatBaseUrl: '' } }
   router = createRouter({
     history: createMemoryHistory(),
     routes: [
@@ -59,7 +61,9 @@ async function go(path: string) {
 
 const dialog = () => document.querySelector<HTMLElement>('.settings-dialog')
 const dialogShown = () => dialog() !== null && dialog()!.closest<HTMLElement>('.el-overlay')!.style.display !== 'none'
-const panel = () => dialog()?.querySelector('[data-pending]')?.getAttribute('data-pending')
+const PANELS = { userCenter: '.user-center', feedback: '.feedback-form' }
+const panels = () => Object.entries(PANELS).filter(([, selector]) => dialog()?.querySelector(selector)).map(([name]) => name)
+const panel = () => panels()[0]
 const tab = (label: string) =>
   [...dialog()!.querySelectorAll<HTMLElement>('.el-tabs__item')].find((item) => item.textContent?.trim() === label)!
 
@@ -105,7 +109,7 @@ describe('home layout', () => {
     tab('意见反馈').click()
     await flushPromises()
     expect(panel()).toBe('feedback')
-    expect(dialog()!.querySelectorAll('[data-pending]')).toHaveLength(1)
+    expect(panels()).toEqual(['feedback'])
 
     dialog()!.querySelector<HTMLElement>('.settings-close')!.click()
     await vi.waitFor(() => expect(dialogShown()).toBe(false))
@@ -127,19 +131,19 @@ describe('home layout', () => {
         { code: 2, name: '程序问题' },
         { code: 3, name: '建议意见' },
       ],
-      questionId: undefined,
+      questionId: '',
     })
   })
 
   it('creates the personal centre anew each time its tab is chosen', async () => {
     await go('/index')
     await openSettings()
-    const first = dialog()!.querySelector('[data-pending="userCenter"]')!
+    const first = dialog()!.querySelector(PANELS.userCenter)!
     tab('意见反馈').click()
     await flushPromises()
     tab('个人中心').click()
     await flushPromises()
-    const second = dialog()!.querySelector('[data-pending="userCenter"]')!
+    const second = dialog()!.querySelector(PANELS.userCenter)!
     expect(second).not.toBe(first)
     expect(first.isConnected).toBe(false)
   })
