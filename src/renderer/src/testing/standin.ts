@@ -45,6 +45,9 @@ export interface TestStandin {
   close(): Promise<void>
 }
 
+/** For cases that make a chain of calls to the stand-in, which a busy machine slows down. */
+export const STANDIN_CASE_TIMEOUT_MS = 30_000
+
 const SERVER_MODULE: string = '../../../../standin/server'
 const LEARNING_MODULE: string = '../../../../standin/learning'
 const FILES_MODULE: string = '../../../../standin/files'

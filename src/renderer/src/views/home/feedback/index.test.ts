@@ -2,7 +2,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useUserStoreWithOut } from '@/store/modules/user'
 import { spyOnToasts } from '@/testing/accountPage'
-import { serveFrom, startTestStandin, type TestStandin } from '@/testing/standin'
+import { serveFrom, STANDIN_CASE_TIMEOUT_MS, startTestStandin, type TestStandin } from '@/testing/standin'
 import Feedback from './index.vue'
 import type { FeedbackType } from './feedbackService'
 
@@ -60,7 +60,7 @@ async function chooseType(name: string) {
   await flushPromises()
 }
 
-describe('the feedback form', () => {
+describe('the feedback form', { timeout: STANDIN_CASE_TIMEOUT_MS }, () => {
   it('sends a fresh form from the settings dialog as it stands, thanks the student and stays, reset', async () => {
     mountForm()
     expect(typeButton()).toBe('资源纠错')

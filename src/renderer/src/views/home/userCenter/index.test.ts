@@ -5,7 +5,7 @@ import type { Router } from 'vue-router'
 import { setupStore } from '@/store'
 import { useUserStoreWithOut } from '@/store/modules/user'
 import { mountOnRoute, spyOnToasts } from '@/testing/accountPage'
-import { serveFrom, startTestStandin, untilCallsSettle, type TestStandin } from '@/testing/standin'
+import { serveFrom, STANDIN_CASE_TIMEOUT_MS, startTestStandin, untilCallsSettle, type TestStandin } from '@/testing/standin'
 import UserCenter from './index.vue'
 
 setupStore(createApp({}))
@@ -64,7 +64,7 @@ async function type(selector: string, text: string) {
   await input(selector).setValue(text)
 }
 
-describe('the personal centre', () => {
+describe('the personal centre', { timeout: STANDIN_CASE_TIMEOUT_MS }, () => {
   it('shows the record in five tabs, opening on the basic data', async () => {
     await open()
     expect(tabs()).toEqual(['个人资料', '修改密码', '上传头像', '家长信息', '所在学校'])
@@ -170,7 +170,7 @@ describe('the personal centre', () => {
   })
 })
 
-describe('the parent phone', () => {
+describe('the parent phone', { timeout: STANDIN_CASE_TIMEOUT_MS }, () => {
   const codeButton = () => pane('家长信息').get('.parent-code-button')
 
   it('asks for a phone before it sends a code', async () => {

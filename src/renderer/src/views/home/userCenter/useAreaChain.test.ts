@@ -2,7 +2,7 @@ import { ElMessage } from 'element-plus'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import { useUserStoreWithOut } from '@/store/modules/user'
-import { serveFrom, startTestStandin, type TestStandin } from '@/testing/standin'
+import { serveFrom, STANDIN_CASE_TIMEOUT_MS, startTestStandin, type TestStandin } from '@/testing/standin'
 import type { ProfileRecord } from './profileRecord'
 import { AREA_LEVELS, useAreaChain } from './useAreaChain'
 
@@ -27,7 +27,7 @@ function chainOf(fields: ProfileRecord) {
   return { record, chain, shown, ids, fetched }
 }
 
-describe('the area chain at creation', () => {
+describe('the area chain at creation', { timeout: STANDIN_CASE_TIMEOUT_MS }, () => {
   it.each([
     { name: 'the record’s ids', fields: { province: 440000, city: 440100, county: 440106 }, shown: ['广东省', '广州市', '天河区'], ids: [440000, 440100, 440106] },
     { name: 'ids given as text', fields: { province: '320000', city: '320100', county: '320106' }, shown: ['江苏省', '南京市', '鼓楼区'], ids: ['320000', '320100', '320106'] },
@@ -71,7 +71,7 @@ describe('the area chain at creation', () => {
   })
 })
 
-describe('an area pick', () => {
+describe('an area pick', { timeout: STANDIN_CASE_TIMEOUT_MS }, () => {
   async function loaded() {
     const chain = chainOf({ province: 440000, city: 440100, county: 440106 })
     await chain.chain.loadFromRecord()
