@@ -1,45 +1,20 @@
-import { createServer, type Server } from 'node:http'
-import { mkdtempSync, readFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { extname, join } from 'node:path'
-import { chromium, type BrowserContext, type Page } from 'playwright-core'
-import { build } from 'vite'
+import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { ROOT } from './harness/host'
+import { openFixturePage, type FixturePage } from './harness/fixturePage'
 
 type Stores = Record<'user' | 'menu' | 'question', Record<string, any>>
 
-let server: Server
-let context: BrowserContext
+let fixture: FixturePage
 let page: Page
 let address: string
 
 beforeAll(async () => {
-  const outDir = mkdtempSync(join(tmpdir(), 'zvy-stores-'))
-  await build({ configFile: join(ROOT, 'vite.config.ts'), root: join(ROOT, 'e2e/fixtures/stores'), build: { outDir, emptyOutDir: true }, logLevel: 'warn' })
-  server = createServer((request, response) => {
-    const path = request.url === '/' ? '/index.html' : request.url!.split('?')[0]
-    try {
-      const body = readFileSync(join(outDir, path))
-      response.setHeader('Content-Type', extname(path) === '.js' ? 'text/javascript' : 'text/html')
-      response.end(body)
-    } catch {
-      response.statusCode = 404
-      response.end()
-    }
-  })
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
-  address = `http://127.0.0.1:${(server.address() as { port: number }).port}/`
-  context = await chromium.launchPersistentContext(mkdtempSync(join(tmpdir(), 'zvy-profile-')), {
-    executablePath: process.env.ZORVANY_CHROMIUM || '/usr/bin/chromium',
-    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
-  })
-  page = context.pages()[0] ?? (await context.newPage())
+  fixture = await openFixturePage('stores')
+  ;({ page, address } = fixture)
 })
 
 afterAll(async () => {
-  await context?.close()
-  server?.close()
+  await fixture?.close()
 })
 
 async function open(stored?: Record<string, string | null>) {
