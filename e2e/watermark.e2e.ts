@@ -1,5 +1,5 @@
 // The page overlay and the full-screen video watermark in a real Chromium window.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { openFixturePage, type FixturePage } from './harness/fixturePage'
 import { until } from './harness/host'
 
@@ -114,6 +114,7 @@ describe('the page overlay', () => {
 
 describe('the full-screen video watermark', () => {
   beforeEach(() => open())
+  afterEach(leaveFullscreen)
 
   it('gives a video added later its button within an animation frame, once, and makes its container positioned', async () => {
     await page().evaluate(() => (window as Window).addVideo('late'))
@@ -134,6 +135,8 @@ describe('the full-screen video watermark', () => {
     await frames(2)
     await page().evaluate(() => document.getElementById('clip')!.requestFullscreen())
     await until('the container in full screen', async () => (await fullscreenId()) === 'clipBox')
+    // The change event follows the switch itself.
+    await until('the button to follow', () => page().evaluate(() => document.querySelector<HTMLElement>('#clipBox .wm-fullscreen-btn')!.title === '退出全屏'))
     const host = await page().evaluate(() => {
       const box = document.getElementById('clipBox')!
       const layer = box.lastElementChild as HTMLElement
@@ -203,6 +206,7 @@ describe('the full-screen video watermark', () => {
   it('moves full screen that the video starts by its own means on to its container', async () => {
     await page().evaluate(() => (window as Window).addVideo('own').setAttribute('controls', ''))
     await page().evaluate(() => (window as Window).playVideo('own'))
+    await until('the video to show frames', () => page().evaluate(() => (document.getElementById('own') as HTMLVideoElement).readyState >= 2))
     await frames(2)
     // A double click on a video with its built-in controls goes full screen without the page's request.
     await page().dblclick('#own', { position: { x: 160, y: 60 } })

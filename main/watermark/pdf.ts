@@ -1,6 +1,6 @@
 // The PDF watermark of a saved ".pdf": the window's tile drawn side by side over every page.
 import { readFile } from 'node:fs/promises'
-import { PDFDocument } from 'pdf-lib'
+import { concatTransformationMatrix, drawObject, PDFDocument, popGraphicsState, pushGraphicsState, type PDFImage, type PDFOperator, type PDFRef } from 'pdf-lib'
 import { DEFAULT_PT_PER_PX } from '../../common/watermark'
 import { replaceFile } from './replaceFile'
 
@@ -35,6 +35,30 @@ function assertComplete(bytes: Uint8Array): void {
   if (!tail.includes('%%EOF')) throw new Error('PDF 文件不完整')
 }
 
+interface Size {
+  width: number
+  height: number
+}
+
+/**
+ * The tiles of a page of the given size as one drawing: cells from the lower-left corner, as
+ * long as they begin on the page; those at the right and top edges reach beyond it.
+ */
+function drawGrid(document: PDFDocument, image: PDFImage, cell: Size, page: Size): PDFRef {
+  const operators: PDFOperator[] = []
+  let right = 0
+  let top = 0
+  for (let x = 0; x < page.width; x += cell.width) {
+    for (let y = 0; y < page.height; y += cell.height) {
+      operators.push(pushGraphicsState(), concatTransformationMatrix(cell.width, 0, 0, cell.height, x, y), drawObject('Tile'), popGraphicsState())
+      top = Math.max(top, y + cell.height)
+    }
+    right = x + cell.width
+  }
+  const context = document.context
+  return context.register(context.formXObject(operators, { BBox: [0, 0, right, top], Resources: { XObject: { Tile: image.ref } } }))
+}
+
 /**
  * Tiles the picture over every page of the PDF at `path`, from the lower-left corner of each
  * page in its own unturned coordinates, and replaces the file. Nothing happens for another
@@ -55,14 +79,16 @@ export async function addWatermarkToPdf(path: string, options: PdfWatermarkOptio
   const ptPerPx = options.ptPerPx !== undefined && options.ptPerPx > 0 ? options.ptPerPx : DEFAULT_PT_PER_PX
   const width = image.width * ptPerPx
   const height = image.height * ptPerPx
-  // The editor keeps each page's own content in a saved drawing state, so the tiles use the page's coordinates.
+  // Pages of one size share one drawing of their grid; every drawing refers to the one picture.
+  const grids = new Map<string, PDFRef>()
   for (const page of document.getPages()) {
     const box = page.getMediaBox()
-    for (let x = 0; x < box.width; x += width) {
-      for (let y = 0; y < box.height; y += height) {
-        page.drawImage(image, { x: box.x + x, y: box.y + y, width, height })
-      }
-    }
+    const size = `${box.width}x${box.height}`
+    if (!grids.has(size)) grids.set(size, drawGrid(document, image, { width, height }, box))
+    // The editor has kept the page's own content in a saved drawing state, so this starts
+    // from the page's own coordinates.
+    const name = page.node.newXObject('Watermark', grids.get(size)!)
+    page.pushOperators(pushGraphicsState(), concatTransformationMatrix(1, 0, 0, 1, box.x, box.y), drawObject(name), popGraphicsState())
   }
   await replaceFile(path, await document.save())
   console.log('[watermark] PDF 平铺水印完成:', path)
