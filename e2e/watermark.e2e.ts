@@ -207,10 +207,15 @@ describe('the full-screen video watermark', () => {
     await page().evaluate(() => (window as Window).addVideo('own').setAttribute('controls', ''))
     await page().evaluate(() => (window as Window).playVideo('own'))
     await until('the video to show frames', () => page().evaluate(() => (document.getElementById('own') as HTMLVideoElement).readyState >= 2))
+    // Paused, the video keeps its built-in controls shown.
+    await page().evaluate(() => (document.getElementById('own') as HTMLVideoElement).pause())
+    await page().hover('#own', { position: { x: 160, y: 60 } })
     await frames(2)
     // A double click on a video with its built-in controls goes full screen without the page's request.
     await page().dblclick('#own', { position: { x: 160, y: 60 } })
-    await until('the container in full screen', async () => (await fullscreenId()) === 'ownBox')
+    await until('the container in full screen', async () => (await fullscreenId()) === 'ownBox', 5000).catch(async (error: Error) => {
+      throw new Error(`${error.message}; in full screen: ${await fullscreenId()}`)
+    })
     expect(await page().evaluate(() => document.querySelectorAll('#ownBox > .wm-fullscreen-overlay').length)).toBe(1)
     // Leaving the container's full screen does not leave the bare video in full screen.
     await leaveFullscreen()

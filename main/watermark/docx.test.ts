@@ -2,6 +2,7 @@ import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs'
 import { readdir } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import JSZip from 'jszip'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { addWatermarkToDocx, isWatermarkableDocx } from './docx'
 import { docxPackage, headerXml, paragraph, partsOf, sectPrWith } from './testing/docxFixture'
@@ -67,6 +68,28 @@ describe('a document without any header', () => {
     const parts = await partsOf(readFileSync(path))
     expect(parts['word/_rels/document.xml.rels']).toContain('<Relationship Id="rId1" Type="http://schemas.openxmlformats.org/officeDocument/2006/relationships/header" Target="header1.xml"/>')
     expect(parts['word/document.xml']).toContain('r:id="rId1"')
+  })
+
+  it('declares the relationships namespace the reference needs where the document lacks it', async () => {
+    const zip = await JSZip.loadAsync(await docxPackage())
+    const documentXml = await zip.file('word/document.xml')!.async('string')
+    zip.file('word/document.xml', documentXml.replace(/ xmlns:r="[^"]+"/, ''))
+    const path = await saved('nor.docx', zip.generateAsync({ type: 'nodebuffer' }))
+    await addWatermarkToDocx(path, { lines: ['Zorvany'] })
+    expect((await partsOf(readFileSync(path)))['word/document.xml']).toMatch(
+      /^<\?xml[^>]*\?><w:document xmlns:w="[^"]+" xmlns:r="http:\/\/schemas.openxmlformats.org\/officeDocument\/2006\/relationships">/,
+    )
+  })
+
+  it('wires a relationship to "header1.xml" that the package already has, rather than one beside it', async () => {
+    const rels =
+      '<?xml version="1.0"?><Relationships xmlns="http://schemas.openxmlformats.org/package/2006/relationships">' +
+      '<Relationship Id="rId4" Type="http://schemas.openxmlformats.org/officeDocument/2006/relationships/header" Target="header1.xml"/></Relationships>'
+    const path = await saved('stale.docx', docxPackage({ rels }))
+    await addWatermarkToDocx(path, { lines: ['Zorvany'] })
+    const parts = await partsOf(readFileSync(path))
+    expect(parts['word/_rels/document.xml.rels']).toBe(rels)
+    expect(parts['word/document.xml']).toContain('<w:headerReference w:type="default" r:id="rId4"/>')
   })
 
   it('keeps a header reference it already has and adds no second one', async () => {

@@ -36,6 +36,7 @@ type PrefixedElement = Element & { webkitRequestFullscreen?: FullscreenRequest }
 
 let installed = false
 let passScheduled = false
+let movingToHost = false
 
 interface ButtonState {
   video: HTMLVideoElement
@@ -99,7 +100,7 @@ export function handleFullscreenChange(): void {
     clearFullscreenWatermark()
   } else if (element.classList.contains(WM_HOST_CLASS)) {
     ensureWatermarkLayer(element as HTMLElement)
-  } else if (element instanceof HTMLVideoElement && element.parentElement) {
+  } else if (element instanceof HTMLVideoElement && element.parentElement && !movingToHost) {
     const parent = element.parentElement
     if (parent.classList.contains(WM_HOST_CLASS) || document.querySelector(`.${WM_LAYER_CLASS}`)) {
       // Leaving the container's full screen falls back to the video's own, which would show it
@@ -107,7 +108,12 @@ export function handleFullscreenChange(): void {
       document.exitFullscreen().catch(() => {})
     } else {
       prepareHost(parent)
-      parent.requestFullscreen().catch(() => {})
+      // Both forms of the change event arrive for one change; the second finds the move under way.
+      movingToHost = true
+      parent
+        .requestFullscreen()
+        .catch(() => document.exitFullscreen().catch(() => {}))
+        .finally(() => (movingToHost = false))
     }
   }
   updateButtons()
