@@ -204,6 +204,63 @@ describe('the mock-exam record page', () => {
     expect(texts('.record-card__name')).toContain('十月月考')
   })
 
+  it('pages through the records, and a deletion that empties the last page shows the one before', async () => {
+    await openPage()
+    standin.clearLog()
+    one('.record-list__pager .number:nth-child(2)').click()
+    await eventually(() => expect(texts('.record-card__name')).toEqual(['二模考试']))
+    expect(bodies('/ExamRecord/GetList')).toEqual(['{"PageIndex":2,"PageSize":5}'])
+
+    button(card('二模考试'), '.delete-button').click()
+    await vi.waitFor(() => expect(document.querySelector('.el-message-box')).not.toBeNull())
+    button(document, '.el-message-box__btns .el-button--primary').click()
+    await eventually(() => expect(texts('.record-card__name')).toHaveLength(5))
+    expect(bodies('/ExamRecord/GetList').at(-1)).toBe('{"PageIndex":1,"PageSize":5}')
+    expect(document.querySelector('.record-list__pager')).toBeNull()
+  })
+
+  it.each([
+    ['refused', () => standin.route('POST', '/ExamRecord/GetList', () => ({ status: false, code: 0, msg: '', data: { list: [], totalCount: 9 } })), ['error: 获取模拟成绩列表失败'], 0],
+    ['cut off', () => standin.fault('/ExamRecord/GetList', { cut: true, times: 1 }), ['error: 网络出现问题', 'error: 获取模拟成绩列表失败，请稍后重试'], 5],
+  ])('on a refresh the service has %s, the list shows its toast and then its cards', async (_name, arrange, shown, cards) => {
+    await openPage()
+    arrange()
+    one('.refresh-button').click()
+    await eventually(() => expect(allToasts()).toEqual(shown))
+    await eventually(() => expect(document.querySelectorAll('.record-card')).toHaveLength(cards))
+    expect(document.querySelector('.record-list__empty') !== null).toBe(cards === 0)
+  })
+
+  it('runs the analysis again from the open detail and shows it there', async () => {
+    await openPage()
+    button(card('十月月考'), '.detail-button').click()
+    await eventually(() => expect(document.querySelector('.detail-analysis p')?.textContent?.trim()).toBe('该次考试尚未进行学情分析，点击下方按钮即可生成'))
+    standin.clearLog()
+    button(document, '.analyze-again-button').click()
+    await eventually(() => expect(document.querySelectorAll('.record-detail .analysis-result h2')).toHaveLength(5))
+    expect(paths()).toEqual(['/ExamRecord/Analyze', '/ExamRecord/GetList', '/ExamRecord/GetDetail'])
+    expect(texts('.record-detail .detail-picture figcaption')).toEqual(['化学 · 批改试卷 · 第 1 页'])
+  })
+
+  it('saves an edited record under its id, and "取消编辑" leaves the editing', async () => {
+    await openPage()
+    button(card('九月摸底'), '.edit-button').click()
+    await eventually(() => expect(one('.record-form__title h3').textContent).toBe('编辑模拟成绩'))
+    one('.cancel-edit-button').click()
+    await flushPromises()
+    expect(one('.record-form__title h3').textContent).toBe('记录一次模拟考试')
+    expect(document.querySelector('.cancel-edit-button')).toBeNull()
+
+    button(card('九月摸底'), '.edit-button').click()
+    await eventually(() => expect(document.querySelector('.cancel-edit-button')).not.toBeNull())
+    const id = card('九月摸底').dataset.recordId
+    standin.clearLog()
+    one('.save-button').click()
+    await eventually(() => expect(one('.record-form__title h3').textContent).toBe('记录一次模拟考试'))
+    expect(JSON.parse(bodies('/ExamRecord/Save')[0])).toMatchObject({ Id: Number(id), ExamName: '九月摸底', ExamType: '校考', ExamDate: '2026-09-20' })
+    expect(texts('.record-card__name').filter((name) => name === '九月摸底')).toHaveLength(1)
+  })
+
   it.each([
     ['failed without a reason', '一模考试', '分析失败：未知错误'],
     ['analysed without a result', '高三上学期期中联考', '该次考试尚未进行学情分析，点击下方按钮即可生成'],
