@@ -22,6 +22,16 @@ const toast = (text: string) => page().locator('.el-message__content', { hasText
 const card = (name: string) => page().locator('.record-card').filter({ has: page().locator('.record-card__name', { hasText: new RegExp(`^${name}$`) }) })
 
 describe('the mock-exam record page on the desktop', () => {
+  it('shows the date picker in Chinese', async () => {
+    await page().locator('.exam-date input').click()
+    const panel = page().locator('.el-date-picker')
+    await panel.waitFor({ state: 'visible' })
+    expect(await panel.locator('.el-date-picker__header').innerText()).toMatch(/\d{4} 年\s*\d{1,2} 月/)
+    expect(await panel.locator('.el-date-table th').allInnerTexts()).toEqual(['日', '一', '二', '三', '四', '五', '六'])
+    await page().keyboard.press('Escape')
+    await panel.waitFor({ state: 'hidden' })
+  })
+
   it('numbers two pages in the order their uploads finish and saves the record once on a double press', async () => {
     await page().locator('.exam-record-page .record-card').first().waitFor()
     await page().locator('.exam-name input').fill('三月联考')
@@ -82,7 +92,7 @@ describe('the mock-exam record page on the desktop', () => {
     expect(await result.locator('.katex').count()).toBeGreaterThan(0)
     expect(await dialog.locator('.detail-picture figcaption').allInnerTexts()).toEqual(['语文 · 批改试卷 · 第 1 页', '语文 · 批改试卷 · 第 2 页'])
     expect(await card('三月联考').locator('.record-card__status').innerText()).toBe('已分析')
-    await dialog.getByRole('button', { name: '关闭' }).click()
+    await dialog.locator('.el-dialog__footer').getByRole('button', { name: '关闭' }).click()
     await dialog.waitFor({ state: 'hidden' })
   })
 
