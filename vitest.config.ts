@@ -1,6 +1,10 @@
 import { defineConfig, mergeConfig } from 'vitest/config'
 import viteConfig from './vite.config.ts'
 
+// Many tests mount pages against the stand-in over real HTTP; on a busy machine
+// they need more than the default five seconds, though they usually take one.
+const TIMEOUTS = { testTimeout: 30_000, hookTimeout: 30_000 }
+
 export default defineConfig({
   test: {
     projects: [
@@ -8,6 +12,7 @@ export default defineConfig({
         test: {
           name: 'node',
           environment: 'node',
+          ...TIMEOUTS,
           include: ['common/**/*.test.ts', 'main/**/*.test.ts', 'bridge/**/*.test.ts', 'standin/**/*.test.ts', 'scripts/**/*.test.ts'],
         },
       },
@@ -16,6 +21,7 @@ export default defineConfig({
         test: {
           name: 'window',
           environment: 'happy-dom',
+          ...TIMEOUTS,
           include: ['src/renderer/**/*.test.ts'],
           // Only the kit's style entries need transforming; the kit itself loads as it is.
           server: { deps: { inline: [/element-plus\/es\/components\/.*\/style\/css/] } },
