@@ -46,10 +46,11 @@ async function openFavorites() {
 
 /** Until the calls the page made have been answered and nothing changed for a while. */
 async function settled() {
-  for (let seen = ''; seen !== snapshot(); ) {
-    seen = snapshot()
+  for (let seen = '', quiet = 0; quiet < 3; ) {
     await new Promise((resolve) => setTimeout(resolve, 100))
     await flushPromises()
+    quiet = snapshot() === seen ? quiet + 1 : 0
+    seen = snapshot()
   }
 }
 const snapshot = () => `${standin.log().length}|${document.querySelector('.favorites')?.innerHTML}`
