@@ -48,13 +48,13 @@ const description = () => form!.get<HTMLTextAreaElement>('.feedback-description 
 
 async function submit() {
   await form!.get('.feedback-submit-button').trigger('click')
-  await vi.waitFor(() => expect(form!.find('.feedback-submit-button.is-loading').exists()).toBe(false))
+  await vi.waitFor(() => expect(form!.find('.feedback-submit-button.is-loading').exists()).toBe(false), { timeout: STANDIN_CASE_TIMEOUT_MS })
   await flushPromises()
 }
 
 async function chooseType(name: string) {
   await form!.get('.feedback-type').trigger('click')
-  await vi.waitFor(() => expect(document.querySelector('.feedback-type-menu')).not.toBeNull())
+  await vi.waitFor(() => expect(document.querySelector('.feedback-type-menu')).not.toBeNull(), { timeout: STANDIN_CASE_TIMEOUT_MS })
   const item = [...document.querySelectorAll<HTMLElement>('.feedback-type-menu .el-dropdown-menu__item')].find((each) => each.textContent?.trim() === name)!
   item.click()
   await flushPromises()

@@ -36,11 +36,13 @@ afterEach(async () => {
   await standin.close()
 })
 
-async function open(mobile = FULL) {
+/** Mounts the panel and waits for its creation load: the record and the three area lists unless told fewer. */
+async function open(mobile = FULL, loadCalls = 4) {
   const header = standin.issueToken(mobile).header
   user.setToken(header)
   user.setUserInfo({ userId: 1, nickName: '登录时的昵称' })
   ;({ wrapper, router } = await mountOnRoute(UserCenter, '/home', ['/']))
+  await vi.waitUntil(() => standin.log().length >= loadCalls, { timeout: STANDIN_CASE_TIMEOUT_MS })
   await settle()
   return header
 }
@@ -55,10 +57,15 @@ const tabs = () => page().findAll('.el-tabs__item').map((item) => item.text())
 const shownAreas = () => page().findAll('.school-area-name').map((name) => name.text())
 const grade = () => page().get('.school-grade-button').text()
 
-async function save(label: string) {
-  await pane(label).get('.profile-save').trigger('click')
+/** Clicks and waits for the toast every save and code request ends with. */
+async function clickForToast(button: { trigger(event: 'click'): Promise<unknown> }) {
+  const before = allToasts().length
+  await button.trigger('click')
+  await vi.waitUntil(() => allToasts().length > before, { timeout: STANDIN_CASE_TIMEOUT_MS })
   await settle()
 }
+
+const save = (label: string) => clickForToast(pane(label).get('.profile-save'))
 
 async function type(selector: string, text: string) {
   await input(selector).setValue(text)
@@ -141,7 +148,7 @@ describe('the personal centre', { timeout: STANDIN_CASE_TIMEOUT_MS }, () => {
 
   it('shows no tabs when the record is refused, and still fetches the provinces', async () => {
     standin.route('POST', '/User/GetUserInfo', () => ({ status: false, code: 1, msg: '用户不存在', data: null }))
-    await open()
+    await open(FULL, 2)
     expect(tabs()).toEqual([])
     expect(allToasts()).toEqual(['error: 用户不存在'])
     expect(standin.log().map((call) => call.query.nodeId)).toEqual([undefined, '0'])
@@ -149,7 +156,7 @@ describe('the personal centre', { timeout: STANDIN_CASE_TIMEOUT_MS }, () => {
 
   it('fetches nothing more when the record cannot be fetched', async () => {
     standin.fault('/User/GetUserInfo', { status: 500 })
-    await open()
+    await open(FULL, 1)
     expect(tabs()).toEqual([])
     expect(allToasts()).toEqual(['error: 服务器出现问题'])
     expect(standin.log()).toHaveLength(1)
@@ -187,7 +194,7 @@ describe('the parent phone', { timeout: STANDIN_CASE_TIMEOUT_MS }, () => {
     await type('.profile-parent-phone', ' abc ')
     await codeButton().trigger('click')
     expect([codeButton().text(), codeButton().element.hasAttribute('disabled')]).toEqual(['10 秒后重新获取', true])
-    await settle()
+    await vi.waitUntil(() => allToasts().length > 0, { timeout: STANDIN_CASE_TIMEOUT_MS })
     expect(bodies('/User/SendSms')).toEqual(['{"mobile":"abc","code":"ReBinding"}'])
     expect(allToasts()).toEqual(['error: 手机号格式不正确'])
     vi.advanceTimersByTime(9000)
@@ -202,8 +209,7 @@ describe('the parent phone', { timeout: STANDIN_CASE_TIMEOUT_MS }, () => {
     await open()
     await type('.profile-parent-name', ' 李妈妈 ')
     await type('.profile-parent-phone', '13500135000 ')
-    await codeButton().trigger('click')
-    await settle()
+    await clickForToast(codeButton())
     expect(allToasts()).toEqual(['success: 验证码发送成功！'])
     const code = standin.lastSmsCode('13500135000', 'ReBinding')!
     await type('.profile-ver-code', ` ${code}`)
