@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { samplePicture } from '../standin/files/samplePicture'
-import { until } from './harness/host'
+import { openedAddresses, until } from './harness/host'
 import { launchOnStandin, seedSignedIn, type ServiceRun } from './harness/session'
 
 let run: ServiceRun
@@ -111,5 +111,31 @@ describe('the mock-exam record page on the desktop', () => {
     expect(await card('三月联考').locator('.record-card__status').innerText()).toBe(reloads ? '分析失败' : before)
     expect(await page().locator('.record-detail').isVisible()).toBe(false)
     expect(calls('/ExamRecord/GetList')).toHaveLength(reloads ? 1 : 0)
+  })
+
+  it('opens a link of the analysis in the system browser, runs no script of it, and keeps the page', async () => {
+    const answer = {
+      status: true,
+      code: 0,
+      msg: '',
+      data: {
+        record: {
+          id: 1,
+          examName: '带链接的分析',
+          analysisStatus: 2,
+          analysisResult: '## 参考\n见 [复习指南](https://example.com/guide?x=1)\n<img src=x onerror="window.__pwned=1"><script>window.__pwned=1</script>',
+        },
+        scores: [],
+        images: [],
+      },
+    }
+    run.standin.route('POST', '/ExamRecord/GetDetail', () => answer)
+    await card('三月联考').locator('.detail-button').click()
+    const result = page().locator('.record-detail .analysis-result')
+    await result.waitFor()
+    expect(await result.innerText()).toContain('<script>window.__pwned=1</script>')
+    await result.getByRole('link', { name: '复习指南' }).click()
+    await until('the system browser', () => openedAddresses(run.host).includes('https://example.com/guide?x=1') || undefined)
+    expect(await page().evaluate(() => [location.hash, (window as { __pwned?: number }).__pwned])).toEqual(['#/examrecord', undefined])
   })
 })

@@ -21,6 +21,8 @@ afterEach(async () => {
   await standin.close()
 })
 
+// Answers are read loosely: each case looks at what it is about.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Json = any
 
 async function post(path: string, body: unknown, authorization = header): Promise<Json> {
