@@ -1,5 +1,6 @@
 // Which sample a path gets, by its ending.
 import { basename } from 'node:path'
+import { pronunciation } from './pronunciation'
 import { samplePdf, sampleWord } from './sampleDocuments'
 import { samplePicture } from './samplePicture'
 import type { StoredFile } from './storage'
@@ -8,6 +9,8 @@ const PICTURE_ENDINGS = new Set(['.png', '.jpg', '.jpeg', '.gif', '.webp'])
 
 /** A sample file for the path, or undefined for an ending that has none. */
 export async function sampleDocument(path: string, ending: string): Promise<StoredFile | undefined> {
+  const recording = pronunciation(path)
+  if (recording) return recording
   // Pictures are PNG whatever their ending says: browsers go by the bytes.
   if (PICTURE_ENDINGS.has(ending)) return { bytes: samplePicture(path), contentType: 'image/png' }
   // The standard PDF fonts cover Latin text only, so the title is the file's name in ASCII.

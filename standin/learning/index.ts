@@ -8,6 +8,7 @@ import { seededExamRecords } from './data/examRecords'
 import type { ContentAddresses } from './data/records'
 import { areaRoutes } from './handlers/area'
 import { catalogRoutes } from './handlers/catalog'
+import { dictionaryRoutes } from './handlers/dictionary'
 import { feedbackRoutes } from './handlers/feedback'
 import { examRecordRoutes, type AnalysisMode, type AnalysisSettings } from './handlers/examRecord'
 import { questionRoutes } from './handlers/question'
@@ -77,6 +78,7 @@ export function registerLearningService(standin: Standin, options: LearningOptio
     ...questionRoutes(ctx),
     ...areaRoutes(ctx),
     ...feedbackRoutes(ctx),
+    ...dictionaryRoutes(ctx),
     ...examRecordRoutes(examRecords, analysis),
     ...(options.files ? uploadRoutes(options.files) : []),
   ]

@@ -3,6 +3,7 @@
 import { SEEDED_ACCOUNTS, type Account } from './data/accounts'
 import type { Catalogue } from './data/catalogue'
 import { seededRecords } from './data/seeds'
+import { studyHistory } from './data/studyHistory'
 import { serviceTime } from './data/time'
 import { SmsCodes, type SmsCodeOptions } from './smsCodes'
 
@@ -30,6 +31,7 @@ export class LearningState {
     this.accounts = SEEDED_ACCOUNTS.map((account) => structuredClone(account))
     this.smsCodes = new SmsCodes(smsCodeOptions, () => now().getTime())
     for (const record of seededRecords(catalogue, now())) this.add(SEEDED_ACCOUNTS[0].userId, record)
+    for (const { userId, record } of studyHistory(catalogue, now())) this.add(userId, record)
   }
 
   account(userId: number): Account | undefined {

@@ -28,7 +28,7 @@ describe('window start-up', () => {
     await flushPromises()
     expect(pendingOrder().slice(1)).toStrictEqual(['AIHelper', 'UpdateDialog'])
     const content = document.querySelector('#app > .home-layout .home-content')
-    expect(content?.querySelector('[data-pending="cn"]')?.textContent).toContain('此页面尚在建设中')
+    expect(content?.querySelector('.chinese-dictionary .dictionary__title')?.textContent).toBe(' 汉语词典 ')
     expect(send).toHaveBeenCalledWith('window:full-screen')
   }, 15_000)
 })
