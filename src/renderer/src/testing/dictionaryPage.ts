@@ -39,6 +39,7 @@ export async function openDictionary(component: Component, path: string, lookupP
     await page.find('.dictionary__field input').setValue(text)
     await page.find('.dictionary__search-button').trigger('click')
     await vi.waitUntil(() => lookups().length > asked)
+    await vi.waitUntil(() => page.find('.dictionary__main').attributes('aria-busy') === 'false')
     await settled()
   }
 

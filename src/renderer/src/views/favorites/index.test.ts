@@ -58,6 +58,7 @@ const snapshot = () => `${standin.log().length}|${document.querySelector('.favor
 const rows = () => [...document.querySelectorAll('.favorites__table .el-table__body-wrapper tr.el-table__row')]
 const cells = (row: Element) => [...row.querySelectorAll('td')].map((cell) => cell.textContent?.trim())
 const table = () => rows().map((row) => cells(row).slice(0, 3))
+const activePage = () => document.querySelector('.favorites__pager .el-pager li.is-active')?.textContent?.trim()
 const pagerNumbers = () => [...document.querySelectorAll('.favorites__pager .el-pager li')].map((item) => item.textContent?.trim())
 const calls = (path: string) => standin.log().filter((call) => call.path === path)
 const listBodies = () => calls('/UserData/GetUserFavoriteList').map((call) => call.rawBody)
@@ -105,6 +106,7 @@ describe('the favourites page', () => {
     standin.clearLog()
     standin.route('POST', '/UserData/GetUserFavoriteList', () => ({ status: true, code: 0, msg: '', data: all.slice(10, 15), otherData: 95 }))
     await showPage(2)
+    await vi.waitUntil(() => rows().length === 5)
     expect(listBodies()).toEqual(['{"page":2,"limit":10,"order":"","where":""}'])
     expect(table().map((line) => line[0])).toEqual(['1', '2', '3', '4', '5'])
     expect(table()[0][1]).toBe(all[10].userData)
@@ -115,8 +117,10 @@ describe('the favourites page', () => {
     const all = await favouriteList(STUDENT)
     await openFavorites()
     await showPage(2)
+    await vi.waitUntil(() => rows().length === 5)
     standin.clearLog()
     await click(rowButton(0, 'remove'), '/UserData/DoDelete')
+    await vi.waitUntil(() => rows().length === 4)
     expect(calls('/UserData/DoDelete').map((call) => call.rawBody)).toEqual([`{"id":${all[10].id},"data":""}`])
     expect(allToasts()).toEqual(['success: 操作成功'])
     expect(listBodies()).toEqual(['{"page":2,"limit":10,"order":"","where":""}'])
@@ -128,12 +132,15 @@ describe('the favourites page', () => {
     await openFavorites()
     const kept = table().map((line) => line[1])
     await showPage(2)
-    for (let left = rows().length; left > 0; left--) {
+    await vi.waitUntil(() => rows().length === 5)
+    for (let left = rows().length; left > 1; left--) {
       await click(rowButton(0, 'remove'), '/UserData/DoDelete')
+      await vi.waitUntil(() => rows().length === left - 1)
     }
+    await click(rowButton(0, 'remove'), '/UserData/DoDelete')
+    await vi.waitUntil(() => activePage() === '1' && rows().length === 10)
     expect(table().map((line) => line[1])).toEqual(kept)
     expect(pagerNumbers()).toEqual(['1'])
-    expect(document.querySelector('.favorites__pager .el-pager li.is-active')?.textContent?.trim()).toBe('1')
   })
 
   it('shows the service’s reason for a refused removal and keeps the table', async () => {
@@ -142,6 +149,7 @@ describe('the favourites page', () => {
     standin.route('POST', '/UserData/DoDelete', () => ({ status: false, code: 1, msg: '记录不存在或已删除', data: null }))
     standin.clearLog()
     await click(rowButton(3, 'remove'), '/UserData/DoDelete')
+    await vi.waitUntil(() => allToasts().length > 0)
     expect(allToasts()).toEqual(['error: 记录不存在或已删除'])
     expect(listBodies()).toEqual([])
     expect(table()).toEqual(before)
@@ -155,9 +163,10 @@ describe('the favourites page', () => {
     const before = table()
     fault()
     await showPage(2)
+    await vi.waitUntil(() => allToasts().length === shown.length)
     expect(table()).toEqual(before)
     expect(allToasts()).toEqual(shown)
-    expect(document.querySelector('.favorites__pager .el-pager li.is-active')?.textContent?.trim()).toBe('2')
+    expect(activePage()).toBe('2')
   })
 
   it('shows an empty table and no pages to a student without favourites', async () => {
