@@ -1,6 +1,7 @@
 // For the dictionaries' tests: a dictionary page mounted against the learning service's
 // stand-in, with a student signed in, and its search driven as the student does it.
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { ElMessage } from 'element-plus'
 import { vi } from 'vitest'
 import type { Component } from 'vue'
 import { useUserStoreWithOut } from '@/store/modules/user'
@@ -44,6 +45,8 @@ export async function openDictionary(component: Component, path: string, lookupP
   }
 
   async function close() {
+    // Closed while the test's page still exists: a toast that fades out later would find it gone.
+    ElMessage.closeAll()
     page.unmount()
     await standin.close()
   }

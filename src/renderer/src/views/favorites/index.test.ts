@@ -1,4 +1,5 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { ElMessage } from 'element-plus'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Router } from 'vue-router'
 import { mountOnRoute, spyOnToasts } from '@/testing/accountPage'
@@ -31,6 +32,8 @@ beforeEach(async () => {
 })
 
 afterEach(async () => {
+  // Closed while the test's page still exists: a toast that fades out later would find it gone.
+  ElMessage.closeAll()
   page?.unmount()
   page = undefined
   await standin.close()
