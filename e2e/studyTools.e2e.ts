@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { until } from './harness/host'
+import { studyHistory } from '../standin/learning/data/studyHistory'
 import { launchOnStandin, seedSignedIn, type ServiceRun } from './harness/session'
 
 let run: ServiceRun
@@ -50,7 +51,7 @@ describe('the favourites page on the desktop', () => {
     expect(await page().locator('.favorites__pager .el-pager li').allInnerTexts()).toEqual(['1', '2'])
   })
 
-  it('jumps from a favourite through the subject index to its column, which is handed the entry', async () => {
+  it('jumps from a favourite back to its lesson, through the subject index and the column page', async () => {
     const all = await learning<Favourite[]>('/UserData/GetUserFavoriteList', { page: 1, limit: 10, order: '', where: '' })
     const index = all.findIndex((favourite) => favourite.userData.startsWith('英语 - 考点靶向练'))
     const favourite = all[index]
@@ -58,29 +59,30 @@ describe('the favourites page on the desktop', () => {
     await until('the page', async () => ((await names()).length === 10 ? true : undefined))
     await page().locator('.favorites__table .el-table__body-wrapper tr.el-table__row').nth(index).locator('.favorites__jump').click()
 
-    // The subject index opens the favourite's column card by the id the favourite keeps.
-    await until('the column page', async () => ((await hash()) === `#/kaodianbaxianglian?catalogId=${favourite.refData}` ? true : undefined))
+    await until('the lesson page', async () => ((await hash()) === '#/baselesson' ? true : undefined))
     const menu = await page().evaluate(() => JSON.parse(localStorage.getItem('menu') ?? '{}'))
     expect(menu.currentSubject).toMatchObject({ subjectId: 21, subjectName: '英语' })
-    expect(menu.menuLevel1).toMatchObject({ catalogId: favourite.refData, route: { path: 'kaodianbaxianglian', query: { catalogId: favourite.refData } } })
-    expect(menu.positionCatalogId === favourite.catalogId || (await hash()) === '#/baselesson').toBe(true)
+    expect(menu.menuLevel1.catalogId).toBe(favourite.refData)
+    expect(menu.classCatalog.catalogId).toBe(favourite.catalogId)
+    expect(menu.positionCatalogId).toBe('')
+    const [, , , entryName] = favourite.userData.split(' - ')
+    expect(menu.classCatalog.catalogName).toBe(entryName)
   })
 })
 
 describe('the study-time page on the desktop', () => {
-  // The first stand-in student studied these, and the second one more on this machine.
+  // The subjects' colours by their places in the first stand-in student's subject list.
   const PALETTE = { 语文: '#FF8C00', 数学: '#1E90FF', 英语: '#F2BE45', 物理: '#F28C38', 政治: '#C4935B', 地理: '#74C69D' }
 
   beforeAll(async () => {
-    const other = run.learning.issueToken('13700137000').header
-    const query = { refType: 'StudyRecord', pageIndex: 1, pageSize: 100 }
-    const records = [...(await learning<unknown[]>('/UserData/GetUserDataList', query)), ...(await learning<unknown[]>('/UserData/GetUserDataList', query, other))]
-    await page().evaluate((userData) => {
+    // The stand-in's study history of two students, as the breadcrumb bar would have kept it on this machine.
+    const userData = studyHistory(run.learning.content, new Date()).map(({ userId, record }, i) => ({ id: 9000 + i, userId: String(userId), ...record }))
+    await page().evaluate((records) => {
       const stored = JSON.parse(localStorage.getItem('zvy-user') ?? '{}')
-      localStorage.setItem('zvy-user', JSON.stringify({ ...stored, userData }))
+      localStorage.setItem('zvy-user', JSON.stringify({ ...stored, userData: records }))
       location.hash = '#/index'
       location.reload()
-    }, records)
+    }, userData)
     await page().locator('.home-header').waitFor()
     await openFromHeader('学习时长', '/studytime')
     await page().locator('.study-time .base-chart canvas').nth(1).waitFor()
@@ -118,15 +120,13 @@ describe('the study-time page on the desktop', () => {
       ['政治', '50', rgb(PALETTE.政治)],
       ['物理', '40', rgb(PALETTE.物理)],
       ['英语', '30', rgb(PALETTE.英语)],
-      ['数学', '25', rgb(PALETTE.数学)],
       ['地理', '0', rgb(PALETTE.地理)],
     ])
   })
 
   it('draws the donut’s slices in the subjects’ colours, each as large as its share', async () => {
     const counts = await colourCounts('subjects')
-    // 50, 50, 40, 30, 25 and 0.98 minutes.
-    const minutes = { 语文: 50, 政治: 50, 物理: 40, 英语: 30, 数学: 25, 地理: 0.98 }
+    const minutes = { 语文: 50, 政治: 50, 物理: 40, 英语: 30, 地理: 0.98 }
     const all = Object.values(minutes).reduce((a, b) => a + b, 0)
     for (const [name, value] of Object.entries(minutes)) expect(share(counts, name)).toBeCloseTo(value / all, 1)
     expect(counts.语文 / counts.物理).toBeGreaterThan(1.1)
@@ -137,11 +137,11 @@ describe('the study-time page on the desktop', () => {
     const counts = await colourCounts('week')
     // 政治 was studied eight days ago only: it has no bar.
     expect(counts.政治).toBe(0)
-    // In the week: 语文 50, 物理 40, 英语 30 and 数学 25 minutes.
+    // In the week: 语文 50, 物理 40 and 英语 30 minutes.
     expect(counts.语文 / counts.物理).toBeGreaterThan(1.1)
     expect(counts.语文 / counts.物理).toBeLessThan(1.4)
-    expect(counts.英语 / counts.数学).toBeGreaterThan(1.05)
-    expect(counts.英语 / counts.数学).toBeLessThan(1.35)
+    expect(counts.英语 / counts.物理).toBeGreaterThan(0.6)
+    expect(counts.英语 / counts.物理).toBeLessThan(0.9)
 
     const box = (await page().locator('.study-time__week .base-chart').boundingBox())!
     const today = await page().evaluate(() => {

@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
-# Benchmarks (not tests): the start-up ratio against bare Chromium, and the
-# catalogue tree's growth. Each prints its figures and whether it met its goal.
+# Benchmarks (not tests): the start-up ratio against bare Chromium, the
+# catalogue tree's growth, and counting study records into the study-time
+# charts. Each prints its figures and whether it met its goal.
 set -uo pipefail
 source "$(dirname "${BASH_SOURCE[0]}")/setup.sh"
 set +e

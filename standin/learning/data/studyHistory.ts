@@ -2,8 +2,7 @@
 // with and written in the form the program writes ("2026-8-1 21:07:13": month and day unpadded),
 // so the study-time page has a week to show and records of another student to leave out.
 import type { Catalogue } from './catalogue'
-import { menuOf } from './menus'
-import type { SeedRecord } from './seeds'
+import { column, type SeedRecord } from './seedHelpers'
 
 interface Studied {
   subjectId: number
@@ -46,12 +45,10 @@ export function studyHistory(catalogue: Catalogue, now: Date): { userId: number;
   return HISTORY.flatMap(({ userId, studied }) => {
     const used = new Map<number, number>()
     return studied.map(({ subjectId, daysAgo, seconds }) => {
-      const column = menuOf(subjectId).find(({ column: each }) => each.kind === 'chapters')!.entry
-      const entries = (catalogue.columns.get(column.catalogId) ?? []).filter((entry) => entry.level >= 4 && String(entry.isColumn) === '1')
-      // The first entries of a column carry the other seeded records.
+      const entries = (catalogue.columns.get(column(subjectId, 'chapters').catalogId) ?? []).filter((entry) => entry.level >= 4 && String(entry.isColumn) === '1')
       const count = used.get(subjectId) ?? 0
       used.set(subjectId, count + 1)
-      const entry = entries[(2 + count) % entries.length]
+      const entry = entries[count % entries.length]
       const at = new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysAgo, Math.max(now.getHours() - 1, 0), 7, 13)
       const time = programTime(at)
       return {
