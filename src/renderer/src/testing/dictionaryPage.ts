@@ -2,11 +2,11 @@
 // stand-in, with a student signed in, and its search driven as the student does it.
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { ElMessage } from 'element-plus'
-import { vi } from 'vitest'
 import type { Component } from 'vue'
 import { useUserStoreWithOut } from '@/store/modules/user'
 import { mountOnRoute } from './accountPage'
 import { serveFrom, startTestStandin, type TestStandin } from './standin'
+import { until } from './until'
 
 export interface DictionaryPage {
   standin: TestStandin
@@ -39,8 +39,8 @@ export async function openDictionary(component: Component, path: string, lookupP
     const asked = lookups().length
     await page.find('.dictionary__field input').setValue(text)
     await page.find('.dictionary__search-button').trigger('click')
-    await vi.waitUntil(() => lookups().length > asked)
-    await vi.waitUntil(() => page.find('.dictionary__main').attributes('aria-busy') === 'false')
+    await until(() => lookups().length > asked)
+    await until(() => page.find('.dictionary__main').attributes('aria-busy') === 'false')
     await settled()
   }
 

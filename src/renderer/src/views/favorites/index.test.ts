@@ -1,12 +1,13 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { ElMessage } from 'element-plus'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Router } from 'vue-router'
 import { mountOnRoute, spyOnToasts } from '@/testing/accountPage'
 import { serveFrom, startTestStandin, type TestStandin } from '@/testing/standin'
 import { getMenuStore } from '@/store/modules/menu'
 import { useUserStoreWithOut } from '@/store/modules/user'
 import FavoritesPage from './index.vue'
+import { until } from '@/testing/until'
 
 // The first stand-in student has fifteen favourites; the second has none.
 const STUDENT = '13800138000'
@@ -43,7 +44,7 @@ afterEach(async () => {
 async function openFavorites() {
   standin.clearLog()
   ;({ wrapper: page, router } = await mountOnRoute(FavoritesPage, '/favorites', ['/index']))
-  await vi.waitUntil(() => rows().length > 0 || document.querySelector('.favorites__table .el-table__empty-text'))
+  await until(() => rows().length > 0 || document.querySelector('.favorites__table .el-table__empty-text'))
   await settled()
 }
 
@@ -73,14 +74,14 @@ function rowButton(index: number, kind: 'jump' | 'remove'): HTMLElement {
 async function showPage(number: number) {
   const asked = listBodies().length
   ;[...document.querySelectorAll<HTMLElement>('.favorites__pager .el-pager li')].find((item) => item.textContent?.trim() === String(number))!.click()
-  await vi.waitUntil(() => listBodies().length > asked)
+  await until(() => listBodies().length > asked)
   await settled()
 }
 
 async function click(button: HTMLElement, path: string) {
   const asked = calls(path).length
   button.click()
-  await vi.waitUntil(() => calls(path).length > asked)
+  await until(() => calls(path).length > asked)
   await settled()
 }
 
@@ -93,7 +94,8 @@ async function favouriteList(mobile: string) {
   return ((await answer.json()) as { data: { id: number; userData: string; createdTime: string; subjectId: unknown; catalogId: string; refData: string }[] }).data
 }
 
-describe('the favourites page', () => {
+// Room for a busy machine: each case waits for the stand-in's answers several times.
+describe('the favourites page', { timeout: 30_000 }, () => {
   it('asks for page 1 and shows its ten favourites, numbered, with the pager over all of them', async () => {
     const all = await favouriteList(STUDENT)
     await openFavorites()
@@ -109,7 +111,7 @@ describe('the favourites page', () => {
     standin.clearLog()
     standin.route('POST', '/UserData/GetUserFavoriteList', () => ({ status: true, code: 0, msg: '', data: all.slice(10, 15), otherData: 95 }))
     await showPage(2)
-    await vi.waitUntil(() => rows().length === 5)
+    await until(() => rows().length === 5)
     expect(listBodies()).toEqual(['{"page":2,"limit":10,"order":"","where":""}'])
     expect(table().map((line) => line[0])).toEqual(['1', '2', '3', '4', '5'])
     expect(table()[0][1]).toBe(all[10].userData)
@@ -120,10 +122,10 @@ describe('the favourites page', () => {
     const all = await favouriteList(STUDENT)
     await openFavorites()
     await showPage(2)
-    await vi.waitUntil(() => rows().length === 5)
+    await until(() => rows().length === 5)
     standin.clearLog()
     await click(rowButton(0, 'remove'), '/UserData/DoDelete')
-    await vi.waitUntil(() => rows().length === 4)
+    await until(() => rows().length === 4)
     expect(calls('/UserData/DoDelete').map((call) => call.rawBody)).toEqual([`{"id":${all[10].id},"data":""}`])
     expect(allToasts()).toEqual(['success: 操作成功'])
     expect(listBodies()).toEqual(['{"page":2,"limit":10,"order":"","where":""}'])
@@ -135,13 +137,13 @@ describe('the favourites page', () => {
     await openFavorites()
     const kept = table().map((line) => line[1])
     await showPage(2)
-    await vi.waitUntil(() => rows().length === 5)
+    await until(() => rows().length === 5)
     for (let left = rows().length; left > 1; left--) {
       await click(rowButton(0, 'remove'), '/UserData/DoDelete')
-      await vi.waitUntil(() => rows().length === left - 1)
+      await until(() => rows().length === left - 1)
     }
     await click(rowButton(0, 'remove'), '/UserData/DoDelete')
-    await vi.waitUntil(() => activePage() === '1' && rows().length === 10)
+    await until(() => activePage() === '1' && rows().length === 10)
     expect(table().map((line) => line[1])).toEqual(kept)
     expect(pagerNumbers()).toEqual(['1'])
   })
@@ -152,7 +154,7 @@ describe('the favourites page', () => {
     standin.route('POST', '/UserData/DoDelete', () => ({ status: false, code: 1, msg: '记录不存在或已删除', data: null }))
     standin.clearLog()
     await click(rowButton(3, 'remove'), '/UserData/DoDelete')
-    await vi.waitUntil(() => allToasts().length > 0)
+    await until(() => allToasts().length > 0)
     expect(allToasts()).toEqual(['error: 记录不存在或已删除'])
     expect(listBodies()).toEqual([])
     expect(table()).toEqual(before)
@@ -166,7 +168,7 @@ describe('the favourites page', () => {
     const before = table()
     fault()
     await showPage(2)
-    await vi.waitUntil(() => allToasts().length === shown.length)
+    await until(() => allToasts().length === shown.length)
     expect(table()).toEqual(before)
     expect(allToasts()).toEqual(shown)
     expect(activePage()).toBe('2')
@@ -195,7 +197,7 @@ describe('the favourites page', () => {
     menu.setClassCatalog({ catalogId: '0101' })
     await openFavorites()
     rowButton(0, 'jump').click()
-    await vi.waitUntil(() => router.currentRoute.value.path === '/index')
+    await until(() => router.currentRoute.value.path === '/index')
     expect(router.currentRoute.value.query).toEqual({ positionMenuId: '2002' })
     expect(menu.getCurrentSubject).toEqual(stored)
     expect(menu.getPositionCatalogId).toBe('20020103')

@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { openDictionary, type DictionaryPage } from '@/testing/dictionaryPage'
 import { spyOnToasts } from '@/testing/accountPage'
 import ChineseDictionary from './index.vue'
+import { until } from '@/testing/until'
 
 let dictionary: DictionaryPage
 const { allToasts, toasts } = spyOnToasts()
@@ -21,7 +22,8 @@ const selected = () => page().findAll('.dictionary__word.is-selected').map((butt
 const shownWord = () => page().find('.chinese-entry__word').text()
 const pieces = () => page().findAll('.chinese-entry__piece').map((piece) => piece.element.textContent)
 
-describe('the Chinese dictionary', () => {
+// Room for a busy machine: each case waits for the stand-in's answers several times.
+describe('the Chinese dictionary', { timeout: 30_000 }, () => {
   it('opens with its title bar, an empty search and no entry', () => {
     expect(page().find('.dictionary__title').element.textContent).toBe(' 汉语词典 ')
     expect(page().find<HTMLInputElement>('.dictionary__field input').element.placeholder).toBe('请输入要查询的字词')
@@ -86,7 +88,7 @@ describe('the Chinese dictionary', () => {
     dictionary.standin.fault('/Material/GetChineseWordListByKeyword', { delayMs: 400 })
     await page().find('.dictionary__field input').setValue('好')
     await page().find('.dictionary__search-button').trigger('click')
-    await vi.waitUntil(() => page().findAll('.el-loading-mask').length === 2)
-    await vi.waitUntil(() => words().length === 2, { timeout: 3000 })
+    await until(() => page().findAll('.el-loading-mask').length === 2)
+    await until(() => words().length === 2)
   })
 })

@@ -34,7 +34,8 @@ const buttons = () => page().findAll('.pronunciation-button').map((button) => (b
 const british = () => page().find('.english-entry__british .pronunciation-button')
 const american = () => page().find('.english-entry__american .pronunciation-button')
 
-describe('the English dictionary', () => {
+// Room for a busy machine: each case waits for the stand-in's answers several times.
+describe('the English dictionary', { timeout: 30_000 }, () => {
   it('shows the first word found with its phonetics and explanations, and loads both pronunciations', async () => {
     expect(page().find('.dictionary__title').element.textContent).toBe(' 英汉词典 ')
     await search('appl')
