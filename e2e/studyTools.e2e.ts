@@ -77,13 +77,21 @@ describe('the study-time page on the desktop', () => {
   beforeAll(async () => {
     // The stand-in's study history of two students, as the breadcrumb bar would have kept it on this machine.
     const userData = studyHistory(run.learning.content, new Date()).map(({ userId, record }, i) => ({ id: 9000 + i, userId: String(userId), ...record }))
+    // Off every page first, so that nothing the open page writes to the stores can overwrite the seed.
+    await page().evaluate(() => (location.hash = '#/seeding'))
+    await until('no page', async () => ((await page().locator('.home-layout').count()) === 0 ? true : undefined))
     await page().evaluate((records) => {
       const stored = JSON.parse(localStorage.getItem('zvy-user') ?? '{}')
       localStorage.setItem('zvy-user', JSON.stringify({ ...stored, userData: records }))
+      ;(window as unknown as { beforeReload?: boolean }).beforeReload = true
       location.hash = '#/index'
       location.reload()
     }, userData)
-    await page().locator('.home-header').waitFor()
+    await until('the reloaded home layout', () =>
+      page()
+        .evaluate(() => !(window as unknown as { beforeReload?: boolean }).beforeReload && document.querySelector('.home-header') !== null)
+        .catch(() => false),
+    )
     await openFromHeader('学习时长', '/studytime')
     await page().locator('.study-time .base-chart canvas').nth(1).waitFor()
   })
@@ -108,6 +116,19 @@ describe('the study-time page on the desktop', () => {
     )
   }
 
+  /** The colour counts once the chart's animation has settled: two reads a moment apart agree. */
+  async function drawnColours(section: string) {
+    let last = ''
+    return until(`the ${section} chart drawn`, async () => {
+      const counts = await colourCounts(section)
+      const seen = JSON.stringify(counts)
+      const settled = seen === last && Object.values(counts).some((count) => count > 0)
+      last = seen
+      if (!settled) await new Promise((resolve) => setTimeout(resolve, 300))
+      return settled ? counts : undefined
+    })
+  }
+
   const share = (counts: Record<string, number>, name: string) => counts[name] / Object.values(counts).reduce((a, b) => a + b, 0)
 
   it('lists the student’s own subjects with their whole minutes, largest first', async () => {
@@ -125,7 +146,7 @@ describe('the study-time page on the desktop', () => {
   })
 
   it('draws the donut’s slices in the subjects’ colours, each as large as its share', async () => {
-    const counts = await colourCounts('subjects')
+    const counts = await drawnColours('subjects')
     const minutes = { 语文: 50, 政治: 50, 物理: 40, 英语: 30, 地理: 0.98 }
     const all = Object.values(minutes).reduce((a, b) => a + b, 0)
     for (const [name, value] of Object.entries(minutes)) expect(share(counts, name)).toBeCloseTo(value / all, 1)
@@ -134,7 +155,7 @@ describe('the study-time page on the desktop', () => {
   })
 
   it('draws the week’s bars from the last seven days only, and names a day’s subjects in its tooltip', async () => {
-    const counts = await colourCounts('week')
+    const counts = await drawnColours('week')
     // 政治 was studied eight days ago only: it has no bar.
     expect(counts.政治).toBe(0)
     // In the week: 语文 50, 物理 40 and 英语 30 minutes.
@@ -162,15 +183,16 @@ describe('the study-time page on the desktop', () => {
 })
 
 describe('the dictionaries on the desktop', () => {
-  async function lookUp(path: string, word: string) {
+  async function lookUp(path: string, dictionary: string, word: string) {
     await page().evaluate((target) => (location.hash = target), `#${path}`)
-    await page().locator('.dictionary__field input').fill(word)
-    await page().locator('.dictionary__search-button').click()
-    await page().locator('.dictionary__word').first().waitFor()
+    const field = page().locator(`${dictionary} .dictionary__field input`)
+    await field.fill(word)
+    await page().locator(`${dictionary} .dictionary__search-button`).click()
+    await page().locator(`${dictionary} .dictionary__word`, { hasText: word }).first().waitFor()
   }
 
   it('looks a word up in the Chinese dictionary and shows its senses', async () => {
-    await lookUp('/cndictionary', '好')
+    await lookUp('/cndictionary', '.chinese-dictionary', '好')
     expect(await page().locator('.dictionary__word').allInnerTexts()).toEqual(['好', '好学'])
     expect(await page().locator('.chinese-entry__word').innerText()).toBe('好')
     expect(await page().locator('.chinese-entry__piece').count()).toBe(3)
@@ -178,7 +200,7 @@ describe('the dictionaries on the desktop', () => {
   })
 
   it('looks a word up in the English dictionary, shows its picture and plays both pronunciations at once', async () => {
-    await lookUp('/endictionary', 'apple')
+    await lookUp('/endictionary', '.english-dictionary', 'apple')
     await until('the picture', () => page().locator('.english-entry__picture img').evaluate((img: HTMLImageElement) => (img.complete && img.naturalWidth > 0) || undefined))
     expect(await page().locator('.english-entry__british').innerText()).toContain("英：/'æpl/")
 
@@ -197,7 +219,7 @@ describe('the dictionaries on the desktop', () => {
   })
 
   it('shows the placeholder picture for a word whose picture cannot be loaded', async () => {
-    await lookUp('/endictionary', 'applaud')
+    await lookUp('/endictionary', '.english-dictionary', 'applaud')
     const placeholder = page().locator('.english-entry__noword')
     await placeholder.waitFor()
     await until('the placeholder', () => placeholder.evaluate((img: HTMLImageElement) => (img.complete && img.naturalWidth > 0) || undefined))
