@@ -132,7 +132,8 @@ describe('the chapter page on the desktop', () => {
       ([target, column]) => {
         const menu = JSON.parse(localStorage.getItem('menu') ?? '{}')
         localStorage.setItem('menu', JSON.stringify({ ...menu, currentSubject: { subjectId: 20, subjectName: '数学', subjectCode: 'SX' }, positionCatalogId: target }))
-        location.hash = `#/index?positionMenuId=${column}`
+        // Not through the router: the open page would follow the link itself before the reload.
+        history.replaceState(null, '', `#/index?positionMenuId=${column}`)
         location.reload()
       },
       ['20020302', CHAPTERS],

@@ -77,14 +77,12 @@ describe('the study-time page on the desktop', () => {
   beforeAll(async () => {
     // The stand-in's study history of two students, as the breadcrumb bar would have kept it on this machine.
     const userData = studyHistory(run.learning.content, new Date()).map(({ userId, record }, i) => ({ id: 9000 + i, userId: String(userId), ...record }))
-    // Off every page first, so that nothing the open page writes to the stores can overwrite the seed.
-    await page().evaluate(() => (location.hash = '#/seeding'))
-    await until('no page', async () => ((await page().locator('.home-layout').count()) === 0 ? true : undefined))
     await page().evaluate((records) => {
       const stored = JSON.parse(localStorage.getItem('zvy-user') ?? '{}')
       localStorage.setItem('zvy-user', JSON.stringify({ ...stored, userData: records }))
       ;(window as unknown as { beforeReload?: boolean }).beforeReload = true
-      location.hash = '#/index'
+      // Not through the router: a page opened now could write the stores over the seed before the reload.
+      history.replaceState(null, '', '#/index')
       location.reload()
     }, userData)
     await until('the reloaded home layout', () =>
