@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buildChatRequest, isChatCompletionRequest, personaPrompt } from './chatRequest'
+import { buildChatRequest, chatCompletionRequest, personaPrompt } from './chatRequest'
 
 const HISTORY = [
   { role: 'user' as const, content: '上一个问题' },
@@ -54,7 +54,7 @@ describe('buildChatRequest', () => {
   })
 })
 
-describe('isChatCompletionRequest', () => {
+describe('chatCompletionRequest', () => {
   const good = buildChatRequest('问', undefined, HISTORY, 'T')
   it.each([
     { name: 'a built request', value: good, ok: true },
@@ -69,6 +69,6 @@ describe('isChatCompletionRequest', () => {
     { name: 'null', value: null, ok: false },
     { name: 'a text', value: 'hello', ok: false },
   ])('$name: $ok', ({ value, ok }) => {
-    expect(isChatCompletionRequest(value)).toBe(ok)
+    expect(chatCompletionRequest(value).ok).toBe(ok)
   })
 })

@@ -1,6 +1,7 @@
 // The one request the assistant sends to the chat-completions service per
 // question. The window builds it; the host checks it before adding the
 // service's key and sending it on, so the page cannot use the key for anything else.
+import type { Check } from './checks'
 
 export const CHAT_MODEL = 'qwen3.8-flash'
 
@@ -61,8 +62,11 @@ function isMessage(message: unknown): boolean {
   return typeof value.content === 'string' || (Array.isArray(value.content) && value.content.every(isPart))
 }
 
-/** Whether a value from the page is a request of the one shape the assistant sends. */
-export function isChatCompletionRequest(value: unknown): value is ChatCompletionRequest {
+/** Accepts a value from the page only as a request of the one shape the assistant sends. */
+export const chatCompletionRequest: Check<ChatCompletionRequest> = (value, path = 'value') =>
+  isChatCompletionRequest(value) ? { ok: true, value } : { ok: false, reason: `${path} is not the assistant's chat request` }
+
+function isChatCompletionRequest(value: unknown): value is ChatCompletionRequest {
   const request = value as Partial<Record<keyof ChatCompletionRequest, unknown>> | null
   if (typeof request !== 'object' || request === null) return false
   const keys = Object.keys(request).sort().join(',')

@@ -1,9 +1,10 @@
 // Every host service the window can call. A request on a channel that no
 // service here declares is refused by the host.
 import type { RequestDeclaration, ServiceDeclaration } from './hostContract'
+import { chatService } from './services/chat'
 import { rememberedPasswordService } from './services/rememberedPassword'
 
-export const hostServices = [rememberedPasswordService] as const satisfies readonly ServiceDeclaration[]
+export const hostServices = [rememberedPasswordService, chatService] as const satisfies readonly ServiceDeclaration[]
 
 const requestsByChannel: ReadonlyMap<string, RequestDeclaration> = new Map(
   hostServices.flatMap((service) => Object.values(service.requests)).map((declaration) => [declaration.channel, declaration]),

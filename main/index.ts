@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromiumShellConfig } from './chromiumShellConfig'
+import { registerChatService } from './services/chat/chatService'
 import { RememberedPasswordService, registerRememberedPasswordService } from './services/rememberedPassword'
 import { readSettings } from './settings'
 import { APP_ENTRY } from './shell/appOrigin'
@@ -26,7 +27,10 @@ async function main(): Promise<void> {
   await startHost(shell, {
     appUserModelId: settings.appUserModelId,
     window: { splashHtml: readFileSync(join(appFolder, 'splash.html'), 'utf8'), pageUrl: devServerUrl || APP_ENTRY },
-    services: [(s) => registerRememberedPasswordService(s, new RememberedPasswordService(keyringStore()))],
+    services: [
+      (s) => registerRememberedPasswordService(s, new RememberedPasswordService(keyringStore())),
+      (s) => registerChatService(s, { baseUrl: settings.window.chatBaseUrl, apiKey: settings.chatApiKey }),
+    ],
   }).catch((error: unknown) => shell.abort(error instanceof Error ? error.message : 'start-up failed'))
 }
 

@@ -5,6 +5,8 @@ import type { WindowSettings } from '../common/settings'
 
 export interface HostSettings {
   window: WindowSettings
+  /** The chat-completions service's key: the host sends it, the page never sees it. */
+  chatApiKey: string
   /** Further hosts the page may load content from (pictures, media, frames, connections). */
   contentHosts: string[]
   /** The identity the desktop groups the program's windows under (the window class on Linux). */
@@ -22,6 +24,7 @@ export const SETTING = {
   fileBaseUrl: 'ZORVANY_FILE_URL',
   uploadBaseUrl: 'ZORVANY_UPLOAD_URL',
   chatBaseUrl: 'ZORVANY_CHAT_URL',
+  chatApiKey: 'ZORVANY_CHAT_KEY',
   contentHosts: 'ZORVANY_CONTENT_HOSTS',
   appUserModelId: 'ZORVANY_APP_ID',
   devServerUrl: 'ZORVANY_DEV_SERVER_URL',
@@ -47,6 +50,7 @@ export function readSettings(env: NodeJS.ProcessEnv): HostSettings {
       uploadBaseUrl: text(SETTING.uploadBaseUrl),
       chatBaseUrl: text(SETTING.chatBaseUrl),
     },
+    chatApiKey: text(SETTING.chatApiKey),
     contentHosts: text(SETTING.contentHosts).split(/[\s,]+/).filter(Boolean),
     appUserModelId: text(SETTING.appUserModelId) || 'Zorvany',
     devServerUrl: text(SETTING.devServerUrl),
