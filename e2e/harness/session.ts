@@ -1,5 +1,6 @@
 // A program run against the stand-in services, optionally with a student signed
 // in by a token the stand-in issued, as if the sign-in page had kept it.
+import { registerChatService, type ChatService } from '../../standin/chat'
 import { registerFileServices, type FileStorage } from '../../standin/files'
 import { registerLearningService, type LearningService } from '../../standin/learning'
 import { startStandin, type Standin } from '../../standin/server'
@@ -9,22 +10,34 @@ export interface ServiceRun {
   standin: Standin
   learning: LearningService
   files: FileStorage
+  chat: ChatService
   host: LaunchedHost
   stop(): Promise<void>
 }
+
+/** The chat stand-in's key, which the host is given and the page must never see. */
+export const CHAT_KEY = 'e2e-chat-key-7f3a'
 
 export async function launchOnStandin(options: { dataDir?: string } = {}): Promise<ServiceRun> {
   const standin = await startStandin()
   const files = registerFileServices(standin)
   const learning = registerLearningService(standin, { files })
+  const chat = registerChatService(standin, { apiKey: CHAT_KEY })
   const host = await launchHost({
     dataDir: options.dataDir,
-    env: { ZORVANY_SERVICE_URL: `${standin.url}/`, ZORVANY_FILE_URL: files.baseUrl, ZORVANY_UPLOAD_URL: `${standin.url}/` },
+    env: {
+      ZORVANY_SERVICE_URL: `${standin.url}/`,
+      ZORVANY_FILE_URL: files.baseUrl,
+      ZORVANY_UPLOAD_URL: `${standin.url}/`,
+      ZORVANY_CHAT_URL: chat.baseUrl,
+      ZORVANY_CHAT_KEY: CHAT_KEY,
+    },
   })
   return {
     standin,
     learning,
     files,
+    chat,
     host,
     async stop() {
       await host.stop()

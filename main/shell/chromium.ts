@@ -101,10 +101,15 @@ export function chromiumArguments(options: LaunchOptions, runningAsRoot: boolean
   return args
 }
 
-/** Chromium takes its interface language from the environment, where LC_ALL and LC_MESSAGES would win. */
+/**
+ * Chromium takes its interface language from the environment, where LC_ALL and
+ * LC_MESSAGES would win. The program's own settings, the chat service's key among
+ * them, stay in the host.
+ */
 export function chromiumEnvironment(env: NodeJS.ProcessEnv): NodeJS.ProcessEnv {
   const { LC_ALL: _all, LC_MESSAGES: _messages, ...rest } = env
-  return { ...rest, LANGUAGE: 'zh_CN', LANG: 'zh_CN.UTF-8' }
+  const kept = Object.fromEntries(Object.entries(rest).filter(([name]) => !name.startsWith('ZORVANY_')))
+  return { ...kept, LANGUAGE: 'zh_CN', LANG: 'zh_CN.UTF-8' }
 }
 
 export function launchChromium(options: LaunchOptions): LaunchedChromium {
