@@ -7,9 +7,10 @@ describe('local storage', () => {
     const first = await launchHost({ dataDir })
     await first.page.evaluate(() => localStorage.setItem('kept-early', '早'))
     await new Promise((r) => setTimeout(r, 300))
+    // The exit goes out right after the write, once the evaluation has answered: the page may close at once.
     await first.page.evaluate(() => {
       localStorage.setItem('kept-at-exit', '晚')
-      ;(window as any).zvyHost.send('window:exit')
+      setTimeout(() => (window as any).zvyHost.send('window:exit'))
     })
     expect(await first.exited).toBe(0)
     await first.browser.close().catch(() => undefined)
