@@ -85,7 +85,11 @@ describe('the home layout on the desktop', () => {
 
   it('"确定" ends the program', async () => {
     await openExitBox()
-    await messageBox().getByRole('button', { name: '确定' }).click()
+    // The program may close the page before the click has finished answering.
+    await messageBox()
+      .getByRole('button', { name: '确定' })
+      .click({ noWaitAfter: true })
+      .catch(() => undefined)
     expect(await run.host.exited).toBe(0)
   })
 })
