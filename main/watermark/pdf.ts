@@ -1,6 +1,6 @@
 // The PDF watermark of a saved ".pdf": the window's tile drawn side by side over every page.
 import { readFile } from 'node:fs/promises'
-import { concatTransformationMatrix, drawObject, PDFDocument, popGraphicsState, pushGraphicsState, type PDFImage, type PDFOperator, type PDFRef } from 'pdf-lib'
+import { concatTransformationMatrix, drawObject, PDFDocument, popGraphicsState, pushGraphicsState, PDFName, type PDFImage, type PDFOperator, type PDFRef } from 'pdf-lib'
 import { DEFAULT_PT_PER_PX } from '../../common/watermark'
 import { replaceFile } from './replaceFile'
 
@@ -20,6 +20,8 @@ export function dataUrlToBytes(dataUrl: string): Uint8Array {
   const comma = dataUrl.indexOf(',')
   return Buffer.from(comma < 0 ? dataUrl : dataUrl.slice(comma + 1), 'base64')
 }
+
+const WATERMARK_NAME = 'ZvyWatermark'
 
 // Readers look for these within the first and the last kilobyte.
 const MARKER_WINDOW = 1024
@@ -79,16 +81,28 @@ export async function addWatermarkToPdf(path: string, options: PdfWatermarkOptio
   const ptPerPx = options.ptPerPx !== undefined && options.ptPerPx > 0 ? options.ptPerPx : DEFAULT_PT_PER_PX
   const width = image.width * ptPerPx
   const height = image.height * ptPerPx
-  // Pages of one size share one drawing of their grid; every drawing refers to the one picture.
+  // Pages of one size share one drawing of their grid, and pages alike one content stream
+  // that draws it; every drawing refers to the one picture.
   const grids = new Map<string, PDFRef>()
+  const streams = new Map<string, PDFRef>()
+  const context = document.context
   for (const page of document.getPages()) {
     const box = page.getMediaBox()
     const size = `${box.width}x${box.height}`
     if (!grids.has(size)) grids.set(size, drawGrid(document, image, { width, height }, box))
-    // The editor has kept the page's own content in a saved drawing state, so this starts
-    // from the page's own coordinates.
-    const name = page.node.newXObject('Watermark', grids.get(size)!)
-    page.pushOperators(pushGraphicsState(), concatTransformationMatrix(1, 0, 0, 1, box.x, box.y), drawObject(name), popGraphicsState())
+    const grid = grids.get(size)!
+    // The editor keeps the page's own content in a saved drawing state as it opens the page's
+    // entries, so the grid is drawn in the page's own coordinates.
+    const { XObject } = page.node.normalizedEntries()
+    let name = PDFName.of(WATERMARK_NAME)
+    for (let n = 1; XObject.has(name); n++) name = PDFName.of(`${WATERMARK_NAME}${n}`)
+    XObject.set(name, grid)
+    const key = `${name.asString()} ${box.x} ${box.y} ${size}`
+    if (!streams.has(key)) {
+      const operators = [pushGraphicsState(), concatTransformationMatrix(1, 0, 0, 1, box.x, box.y), drawObject(name), popGraphicsState()]
+      streams.set(key, context.register(context.contentStream(operators)))
+    }
+    page.node.addContentStream(streams.get(key)!)
   }
   await replaceFile(path, await document.save())
   console.log('[watermark] PDF 平铺水印完成:', path)
