@@ -8,6 +8,7 @@ type Window = typeof window & {
   lines: { value: string[] | undefined }
   addVideo(id: string): HTMLVideoElement
   playVideo(id: string): Promise<void>
+  fullscreenByItself(id: string): Promise<void>
   generateWatermarkTile(options: { lines: string[] }): string
 }
 
@@ -131,7 +132,7 @@ describe('the full-screen video watermark', () => {
   })
 
   it('sends page code asking full screen for a video to its container, with the layer on top, until full screen ends', async () => {
-    await page().evaluate(() => (window as Window).addVideo('clip'))
+    await page().evaluate(() => (window as Window).addVideo('clip').parentElement!.classList.add('page-styled'))
     await frames(2)
     await page().evaluate(() => document.getElementById('clip')!.requestFullscreen())
     await until('the container in full screen', async () => (await fullscreenId()) === 'clipBox')
@@ -203,24 +204,18 @@ describe('the full-screen video watermark', () => {
     await until('the layer to go', () => page().evaluate(() => document.querySelectorAll('.wm-fullscreen-overlay').length === 0))
   })
 
-  it('moves full screen that the video starts by its own means on to its container', async () => {
-    await page().evaluate(() => (window as Window).addVideo('own').setAttribute('controls', ''))
-    await page().evaluate(() => (window as Window).playVideo('own'))
-    await until('the video to show frames', () => page().evaluate(() => (document.getElementById('own') as HTMLVideoElement).readyState >= 2))
-    // Paused, the video keeps its built-in controls shown.
-    await page().evaluate(() => (document.getElementById('own') as HTMLVideoElement).pause())
-    await page().hover('#own', { position: { x: 160, y: 60 } })
+  it('never leaves a video in full screen by itself: it moves on to its container, or full screen ends', async () => {
+    await page().evaluate(() => (window as Window).addVideo('bareVideo'))
     await frames(2)
-    // A double click on a video with its built-in controls goes full screen without the page's request.
-    await page().dblclick('#own', { position: { x: 160, y: 60 } })
-    await until('the container in full screen', async () => (await fullscreenId()) === 'ownBox', 5000).catch(async (error: Error) => {
-      throw new Error(`${error.message}; in full screen: ${await fullscreenId()}`)
-    })
-    expect(await page().evaluate(() => document.querySelectorAll('#ownBox > .wm-fullscreen-overlay').length)).toBe(1)
-    // Leaving the container's full screen does not leave the bare video in full screen.
-    await leaveFullscreen()
-    await page().waitForTimeout(300)
-    expect(await fullscreenId()).toBeNull()
+    // The browser's own request may use up the permission that the move to the container needs.
+    await page().evaluate(() => (window as Window).fullscreenByItself('bareVideo'))
+    const settled = () =>
+      page().evaluate(() => {
+        const element = document.fullscreenElement
+        if (element === null) return document.querySelectorAll('.wm-fullscreen-overlay, .wm-fullscreen-host').length === 0 && 'ended'
+        return element.id === 'bareVideoBox' && element.lastElementChild?.className === 'wm-fullscreen-overlay' && 'moved'
+      })
+    expect(['ended', 'moved']).toContain(await until('the bare video to leave full screen', settled))
   })
 
   it('adds no second layer to a container that holds the page overlay', async () => {

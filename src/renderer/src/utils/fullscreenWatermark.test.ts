@@ -2,7 +2,16 @@ import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import WatermarkOverlay from '@/components/WatermarkOverlay.vue'
 import { useUserStoreWithOut } from '@/store/modules/user'
-import { attachFullscreenButtons, clearFullscreenWatermark, ensureWatermarkLayer, getFullscreenTileUrl, prepareHost, WM_HOST_CLASS, WM_LAYER_CLASS } from './fullscreenWatermark'
+import {
+  attachFullscreenButtons,
+  clearFullscreenWatermark,
+  ensureWatermarkLayer,
+  getFullscreenTileUrl,
+  handleFullscreenChange,
+  prepareHost,
+  WM_HOST_CLASS,
+  WM_LAYER_CLASS,
+} from './fullscreenWatermark'
 import * as watermark from './watermark'
 
 const settings = vi.hoisted(() => ({ enabled: true }))
@@ -103,5 +112,54 @@ describe('the page overlay', () => {
     const overlay = mount(WatermarkOverlay, { props: { template: [] }, attachTo: box() })
     expect(overlay.find('.watermark-overlay').exists()).toBe(false)
     overlay.unmount()
+  })
+})
+
+describe('a full-screen change to a bare video', () => {
+  let current: Element | null
+  let exit: ReturnType<typeof vi.fn>
+  beforeEach(() => {
+    current = null
+    exit = vi.fn(() => Promise.resolve())
+    Object.defineProperty(document, 'fullscreenElement', { configurable: true, get: () => current })
+    Object.defineProperty(document, 'exitFullscreen', { configurable: true, value: exit })
+  })
+  afterEach(() => {
+    delete (document as { fullscreenElement?: unknown }).fullscreenElement
+    delete (document as { exitFullscreen?: unknown }).exitFullscreen
+  })
+
+  const bothEvents = () => {
+    handleFullscreenChange()
+    handleFullscreenChange()
+  }
+
+  it('moves full screen on to the container once for both forms of the event', async () => {
+    const request = vi.fn(() => Promise.resolve())
+    box().requestFullscreen = request
+    current = document.getElementById('v')
+    bothEvents()
+    expect(request).toHaveBeenCalledTimes(1)
+    expect(box().classList.contains(WM_HOST_CLASS)).toBe(true)
+    expect(exit).not.toHaveBeenCalled()
+    await new Promise((resolve) => setTimeout(resolve))
+  })
+
+  it('ends full screen when the container may not go full screen, rather than show the bare video', async () => {
+    box().requestFullscreen = vi.fn(() => Promise.reject(new TypeError('Permissions check failed')))
+    current = document.getElementById('v')
+    handleFullscreenChange()
+    await new Promise((resolve) => setTimeout(resolve))
+    expect(exit).toHaveBeenCalledTimes(1)
+  })
+
+  it('ends full screen when leaving the container falls back to the video', () => {
+    const request = vi.fn(() => Promise.resolve())
+    box().requestFullscreen = request
+    prepareHost(box())
+    current = document.getElementById('v')
+    handleFullscreenChange()
+    expect(request).not.toHaveBeenCalled()
+    expect(exit).toHaveBeenCalled()
   })
 })
