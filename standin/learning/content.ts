@@ -2,6 +2,7 @@
 // data modules, with the addresses of the file and video services.
 import { areaTree } from './data/areas'
 import { buildCatalogue, type Catalogue } from './data/catalogue'
+import { mediaFiles, type ContentFile } from './data/mediaFiles'
 import type { AreaRecord, CatalogRecord, ContentAddresses, WordRecord } from './data/records'
 import { wordsOf } from './data/words'
 
@@ -11,6 +12,8 @@ export interface LearningContent extends Catalogue {
   /** The words of the English lessons. */
   words: WordRecord[]
   areas: Map<number, AreaRecord[]>
+  /** Files the content names that the file storage has to be given. */
+  files: ContentFile[]
 }
 
 export function buildContent(addresses: ContentAddresses): LearningContent {
@@ -19,7 +22,7 @@ export function buildContent(addresses: ContentAddresses): LearningContent {
   for (const [columnId, tree] of catalogue.columns) {
     for (const entry of tree) entries.set(entry.catalogId, { entry, columnId })
   }
-  return { ...catalogue, entries, words: wordsOf(addresses), areas: areaTree() }
+  return { ...catalogue, entries, words: wordsOf(addresses), areas: areaTree(), files: mediaFiles() }
 }
 
 /** An entry and every entry below it, in the order of its column's list. */

@@ -30,7 +30,10 @@ export interface LearningOptions {
   smsCodeTtlMs?: number
   /** Told of every SMS code sent, as the student's phone would receive it. */
   onSmsSent?: (mobile: string, kind: string, code: string) => void
-  /** The file storage that keeps the pictures uploaded to the service; without it the service takes no uploads. */
+  /**
+   * The file storage that is given the content's own files (audio, web pages, the quotes file) and
+   * keeps the pictures uploaded to the service; without it the service takes no uploads.
+   */
   files?: FileStorage
   /** How long a quick mock-exam analysis takes, in milliseconds; one second by default. */
   analysisMs?: number
@@ -65,6 +68,7 @@ export function registerLearningService(standin: Standin, options: LearningOptio
     embedSnippet: (videoId) => `<script type="text/javascript" src="${videoBase}player.js?vid=${videoId}&width=600&height=490"></script>`,
   }
   const content = buildContent(addresses)
+  for (const file of content.files) options.files?.put(file.path, file.bytes, file.contentType)
   const sessions = new Sessions()
   const state = new LearningState(content, () => new Date(), { ttlMs: options.smsCodeTtlMs, onSend: options.onSmsSent })
   const ctx: LearningContext = { content, state, sessions, addresses }

@@ -3,6 +3,7 @@
 // digits, so a column's top entries have the four-character column id as parent.
 import { knowledgeOf } from './knowledge'
 import { lessonResources, MODE, MODE_CYCLE } from './lessonResources'
+import { MEDIA_SUBJECT_ID, mediaChapter } from './mediaLessons'
 import { menuOf, type ColumnKind } from './menus'
 import { QUESTION_BANK } from './questionBank'
 import type { AttachmentRecord, CatalogRecord, ContentAddresses, KnowledgeGroupRecord, QuestionRecord, ResourceRecord } from './records'
@@ -32,7 +33,7 @@ const two = (n: number) => String(n).padStart(2, '0')
 /** Question ids are the subject's id followed by the question's place in its bank. */
 const questionIdOf = (subjectId: number, place: number) => subjectId * 1000 + place + 1
 
-class Builder {
+export class Builder {
   readonly factory: ResourceFactory
   readonly catalogue: Catalogue
   private questionTurn = 0
@@ -392,8 +393,11 @@ function placementColumn(b: Builder, subject: SubjectRecord, columnId: string): 
 function columnTree(b: Builder, subject: SubjectRecord, columnId: string, kind: ColumnKind, name: string): CatalogRecord[] {
   const topics = topicsOf(subject.subjectId)
   switch (kind) {
-    case 'chapters':
-      return chaptersColumn(b, subject, columnId, topics.chapters)
+    case 'chapters': {
+      const nodes = chaptersColumn(b, subject, columnId, topics.chapters)
+      if (subject.subjectId === MEDIA_SUBJECT_ID) nodes.push(...mediaChapter(b, subject, columnId + two(topics.chapters.length + 1), columnId, 0))
+      return nodes
+    }
     case 'extra':
       return chaptersColumn(b, subject, columnId, topics.extraColumns.find((column) => column.name === name)?.chapters ?? [])
     case 'tracking':

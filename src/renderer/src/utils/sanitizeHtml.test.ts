@@ -10,10 +10,6 @@ function shown(html: string): HTMLElement {
 }
 
 describe('sanitizeHtml', () => {
-  it.each(HOSTILE_HTML)('leaves nothing dangerous of: $name', ({ html }) => {
-    expect(dangersIn(shown(sanitizeHtml(html)))).toEqual([])
-  })
-
   it('the corpus check finds the danger in every case as written', () => {
     const missed = HOSTILE_HTML.filter(({ html }) => dangersIn(shown(html)).length === 0).map(({ name }) => name)
     expect(missed).toEqual([])
@@ -42,5 +38,33 @@ describe('sanitizeHtml', () => {
     ['纯文本 <b>粗</b>', '纯文本 <b>粗</b>'],
   ])('turns %j into %j', (input, output) => {
     expect(sanitizeHtml(input)).toBe(output)
+  })
+})
+
+describe('sanitizeHtml by kind of content', () => {
+  const kinds = ['question', 'article', 'knowledge'] as const
+
+  it.each(kinds.flatMap((kind) => HOSTILE_HTML.map((hostile) => [kind, hostile.name, hostile.html] as const)))('%s leaves nothing dangerous of: %s', (kind, _, html) => {
+    expect(dangersIn(shown(sanitizeHtml(html, kind)))).toEqual([])
+  })
+
+  it('an article keeps its paragraphs, bold passages, line breaks and pictures, and drops tables and links', () => {
+    const holder = shown(
+      sanitizeHtml('<p>第一段<b>重点</b><br>第二行</p><img src="https://files.example/a.png" alt="插图"><table><tr><td>表</td></tr></table><a href="https://example.com">链接</a>', 'article'),
+    )
+    expect(holder.querySelector('b')?.textContent).toBe('重点')
+    expect(holder.querySelector('br')).not.toBeNull()
+    expect(holder.querySelector('img')?.getAttribute('src')).toBe('https://files.example/a.png')
+    expect(holder.querySelector('table, a')).toBeNull()
+    expect(holder.textContent).toBe('第一段重点第二行表链接')
+  })
+
+  it('a knowledge item keeps the red picked-out word and inline emphasis, and drops block structure', () => {
+    const html = sanitizeHtml('<p>他的性格<span style="color: red">粗犷</span><b>。</b></p><ul><li>列表</li></ul>', 'knowledge')
+    const holder = shown(html)
+    expect(holder.querySelector('span')?.getAttribute('style')).toBe('color: red')
+    expect(holder.querySelector('b')?.textContent).toBe('。')
+    expect(holder.querySelector('ul, li')).toBeNull()
+    expect(holder.textContent).toBe('他的性格粗犷。列表')
   })
 })
