@@ -37,6 +37,8 @@ const timer = () => page().locator('.study-timer').innerText()
 describe('the picture lesson', () => {
   it('turns group 0\'s pictures by sort, then the package\'s, and opens the viewer on a click', async () => {
     await openLesson(run, LESSON.pictures)
+    // The page's watermark lies over the viewer and lets the clicks through.
+    expect(await area().evaluate((element) => element.firstElementChild?.className)).toBe('watermark-overlay')
     const slides = area().locator('.image-list .el-carousel__item')
     await until('five slides', async () => ((await slides.count()) === 5 ? true : undefined))
     await until('the missing picture failed', async () => ((await slides.nth(2).innerText()).includes('加载失败') ? true : undefined))
@@ -235,7 +237,7 @@ describe('display modes without a viewer', () => {
       await openLesson(run, LESSON.pictures)
       await page().locator('.breadcrumb-bar').waitFor()
       await new Promise((resolve) => setTimeout(resolve, 500))
-      expect(await area().evaluate((element) => element.querySelectorAll('*').length)).toBe(0)
+      expect(await area().evaluate((element) => [...element.children].map((child) => child.className))).toEqual(['watermark-overlay'])
     } finally {
       entry.pageDisplay = saved
     }

@@ -71,8 +71,11 @@ const PAGE_FILES: [string, Buffer][] = [
   [PAGES.form, page('知识卡片', '<h1>知识卡片</h1><form method="get"><input name="q" value="填空"><button>提交</button></form>')],
 ]
 
+// Made once: every stand-in of a test run gives out the same bytes.
+let made: ContentFile[] | undefined
+
 export function mediaFiles(): ContentFile[] {
-  return [
+  made ??= [
     { path: AUDIO.long, bytes: toneWav(65), contentType: 'audio/wav' },
     { path: AUDIO.halfSecond, bytes: toneWav(59.5, 523), contentType: 'audio/wav' },
     // Not audio at all: it cannot be decoded.
@@ -82,4 +85,5 @@ export function mediaFiles(): ContentFile[] {
     { path: QUOTES_PATH, bytes: Buffer.from(QUOTES_TEXT), contentType: 'text/plain; charset=utf-8' },
     ...PAGE_FILES.map(([path, bytes]) => ({ path, bytes, contentType: 'text/html; charset=utf-8' })),
   ]
+  return made
 }
