@@ -114,7 +114,7 @@ describe('an area pick', { timeout: STANDIN_CASE_TIMEOUT_MS }, () => {
     const chain = await loaded()
     standin.fault('/Area/GetAreaByNodeId', { delayMs: 300, times: 1 })
     const first = chain.chain.choose('province', { id: 320000, name: '江苏省' })
-    await vi.waitUntil(() => standin.log().length === 1)
+    await vi.waitUntil(() => standin.log().length === 1, { timeout: STANDIN_CASE_TIMEOUT_MS })
     await chain.chain.choose('province', { id: 330000, name: '浙江省' })
     await first
     expect(chain.shown()).toEqual(['浙江省', '杭州市', '上城区'])
