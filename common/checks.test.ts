@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { boolean, number, oneOf, optional, record, text } from './checks'
+import { anyOf, boolean, listOf, literal, number, oneOf, optional, record, text } from './checks'
 
 const entry = record({ name: text, count: number, done: optional(boolean), kind: optional(oneOf('a', 'b')) })
 
@@ -21,5 +21,20 @@ describe('checks of values from the other process', () => {
   it('names the field, never its content', () => {
     const checked = record({ password: number })({ password: 'Secret-7' }, 'request')
     expect(checked).toEqual({ ok: false, reason: 'request.password is not a finite number' })
+  })
+})
+
+describe('lists, fixed values and alternatives', () => {
+  const reply = anyOf(record({ cancelled: literal(true) }), record({ success: literal(false), error: text }))
+  const lines = anyOf(listOf(text), text)
+  it.each([
+    ['the first alternative', reply, { cancelled: true }, { ok: true, value: { cancelled: true } }],
+    ['the second alternative', reply, { success: false, error: 'e' }, { ok: true, value: { success: false, error: 'e' } }],
+    ['no alternative', reply, { cancelled: false }, { ok: false, reason: 'value.cancelled is not true; or value.success is not false' }],
+    ['a list of texts', lines, ['a', 'b'], { ok: true, value: ['a', 'b'] }],
+    ['one text', lines, 'a', { ok: true, value: 'a' }],
+    ['a list with a number', lines, ['a', 2], { ok: false, reason: 'value[1] is not text; or value is not text' }],
+  ])('%s', (_, check, value, expected) => {
+    expect(check(value)).toEqual(expected)
   })
 })

@@ -44,3 +44,35 @@ export function record<S extends Shape>(shape: S): Check<RecordOf<S>> {
     return accept(result as RecordOf<S>)
   }
 }
+
+/** Exactly this value. */
+export function literal<const T extends string | number | boolean>(expected: T): Check<T> {
+  return (value, path = 'value') => (value === expected ? accept(expected) : refuse(path, JSON.stringify(expected)))
+}
+
+/** A list whose every item passes the check. */
+export function listOf<T>(check: Check<T>): Check<T[]> {
+  return (value, path = 'value') => {
+    if (!Array.isArray(value)) return refuse(path, 'a list')
+    const items: T[] = []
+    for (const [index, item] of value.entries()) {
+      const checked = check(item, `${path}[${index}]`)
+      if (!checked.ok) return checked
+      items.push(checked.value)
+    }
+    return accept(items)
+  }
+}
+
+/** The first of the checks that accepts the value; refused with every reason when none does. */
+export function anyOf<const C extends readonly Check<unknown>[]>(...checks: C): Check<CheckedBy<C[number]>> {
+  return (value, path = 'value') => {
+    const reasons: string[] = []
+    for (const check of checks) {
+      const checked = check(value, path)
+      if (checked.ok) return checked as Checked<CheckedBy<C[number]>>
+      reasons.push(checked.reason)
+    }
+    return { ok: false, reason: reasons.join('; or ') }
+  }
+}

@@ -2,9 +2,11 @@
 // service here declares is refused by the host.
 import type { RequestDeclaration, ServiceDeclaration } from './hostContract'
 import { chatService } from './services/chat'
+import { downloadService } from './services/download'
+import { printService } from './services/print'
 import { rememberedPasswordService } from './services/rememberedPassword'
 
-export const hostServices = [rememberedPasswordService, chatService] as const satisfies readonly ServiceDeclaration[]
+export const hostServices = [downloadService, printService, rememberedPasswordService, chatService] as const satisfies readonly ServiceDeclaration[]
 
 const requestsByChannel: ReadonlyMap<string, RequestDeclaration> = new Map(
   hostServices.flatMap((service) => Object.values(service.requests)).map((declaration) => [declaration.channel, declaration]),

@@ -4,11 +4,15 @@ import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromiumShellConfig } from './chromiumShellConfig'
 import { registerChatService } from './services/chat/chatService'
+import { registerDownloadService } from './services/download'
 import { RememberedPasswordService, registerRememberedPasswordService } from './services/rememberedPassword'
 import { readSettings } from './settings'
 import { APP_ENTRY } from './shell/appOrigin'
 import { ChromiumShell } from './shell/chromiumShell'
+import { downloadsFolder } from './shell/downloadsFolder'
 import { keyringStore } from './shell/keyringStore'
+import { visibleXWindowOf } from './shell/xWindow'
+import { zenitySaveDialog } from './shell/zenitySaveDialog'
 import { startHost } from './startHost'
 
 /** Set by the build: development builds may load the interface from a development server. */
@@ -24,10 +28,16 @@ async function main(): Promise<void> {
   process.on('uncaughtException', (error) => shell.abort(`the host failed: ${describeError(error)}`))
   process.on('unhandledRejection', (reason) => shell.abort(`the host failed: ${describeError(reason)}`))
 
+  const saveDialog = zenitySaveDialog({
+    downloadsFolder,
+    parentOf: (window) => visibleXWindowOf(shell.openWindows().find((open) => open.pageId === window.pageId)?.processId),
+  })
+
   await startHost(shell, {
     appUserModelId: settings.appUserModelId,
     window: { splashHtml: readFileSync(join(appFolder, 'splash.html'), 'utf8'), pageUrl: devServerUrl || APP_ENTRY },
     services: [
+      (s) => registerDownloadService(s, saveDialog),
       (s) => registerRememberedPasswordService(s, new RememberedPasswordService(keyringStore())),
       (s) => registerChatService(s, { baseUrl: settings.window.chatBaseUrl, apiKey: settings.chatApiKey }),
     ],

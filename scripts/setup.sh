@@ -5,8 +5,8 @@
 set -euo pipefail
 cd "$(dirname "${BASH_SOURCE[0]}")/.."
 
-RUN_PACKAGES=(chromium chromium-l10n fonts-noto-cjk fonts-dejavu-core xdg-utils)
-TEST_PACKAGES=(xvfb xauth openbox xdotool x11-utils zenity dbus dbus-x11 gnome-keyring libsecret-tools poppler-utils libreoffice-writer-nogui qpdf ffmpeg sqlite3)
+RUN_PACKAGES=(chromium chromium-l10n fonts-noto-cjk fonts-dejavu-core xdg-utils xdg-user-dirs zenity xdotool)
+TEST_PACKAGES=(xvfb xauth openbox x11-utils dbus dbus-x11 gnome-keyring libsecret-tools poppler-utils libreoffice-writer-nogui qpdf ffmpeg sqlite3)
 
 missing_packages() {
   local package

@@ -165,6 +165,11 @@ export class ChromiumWindow implements ShellWindow {
     else this.listeners.closed.push(listener)
   }
 
+  /** The browser process that shows this window. */
+  get processId(): number | undefined {
+    return this.browser.process.pid
+  }
+
   send(channel: string, payload: unknown): void {
     void this.started.then(() => this.transport.emit(channel, payload))
   }

@@ -70,6 +70,16 @@ describe('a document without any header', () => {
     expect(parts['word/document.xml']).toContain('r:id="rId1"')
   })
 
+  it('opens a relationships part that closes itself, so the reference points at the header', async () => {
+    const rels = '<?xml version="1.0" encoding="UTF-8" standalone="yes"?><Relationships xmlns="http://schemas.openxmlformats.org/package/2006/relationships"/>'
+    const path = await saved('emptyrels.docx', docxPackage({ rels }))
+    await addWatermarkToDocx(path, { lines: ['Zorvany'] })
+    expect((await partsOf(readFileSync(path)))['word/_rels/document.xml.rels']).toBe(
+      '<?xml version="1.0" encoding="UTF-8" standalone="yes"?><Relationships xmlns="http://schemas.openxmlformats.org/package/2006/relationships">' +
+        '<Relationship Id="rId1" Type="http://schemas.openxmlformats.org/officeDocument/2006/relationships/header" Target="header1.xml"/></Relationships>',
+    )
+  })
+
   it('declares the relationships namespace the reference needs where the document lacks it', async () => {
     const zip = await JSZip.loadAsync(await docxPackage())
     const documentXml = await zip.file('word/document.xml')!.async('string')

@@ -65,9 +65,11 @@ export async function createHeaderAndWire(zip: JSZip): Promise<void> {
 
   // Without a relationships part the reference below would point nowhere and the document would
   // no longer open, so the part is made.
-  const relationships =
+  // An empty part may close itself ("<Relationships .../>"); it is opened so that the header's entry has a place.
+  const relationships = (
     (await readText(zip, DOCUMENT_RELS)) ??
     '<?xml version="1.0" encoding="UTF-8" standalone="yes"?><Relationships xmlns="http://schemas.openxmlformats.org/package/2006/relationships"></Relationships>'
+  ).replace(/<Relationships(?=[\s/])([^>]*?)\s*\/>/, '<Relationships$1></Relationships>')
   const existing = /<Relationship(?=\s)[^>]*\sTarget="header1\.xml"[^>]*>/.exec(relationships)
   const rId = (existing && /\sId="([^"]+)"/.exec(existing[0])?.[1]) || pickNextRId(relationships)
   if (!existing) {

@@ -1,4 +1,6 @@
 import { execFileSync } from 'node:child_process'
+import { get } from 'node:http'
+import { gunzipSync } from 'node:zlib'
 import { mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -136,5 +138,41 @@ describe('picture upload', () => {
     ['', 'upload'],
   ])('stores %j as %j', (name, stored) => {
     expect(storedName(name)).toBe(stored)
+  })
+})
+
+/** The answer as it crossed the wire: not decoded, and cut short when the server cuts. */
+function rawGet(address: string): Promise<{ status: number; headers: Record<string, unknown>; bytes: Buffer; cut: boolean }> {
+  return new Promise((resolve, reject) => {
+    get(address, (response) => {
+      const chunks: Buffer[] = []
+      const finish = (cut: boolean) => resolve({ status: response.statusCode!, headers: response.headers, bytes: Buffer.concat(chunks), cut })
+      response.on('data', (chunk: Buffer) => chunks.push(chunk))
+      response.on('end', () => finish(false))
+      response.on('error', () => finish(true))
+      response.on('aborted', () => finish(true))
+    }).on('error', reject)
+  })
+}
+
+describe('file storage deliveries', () => {
+  const file = Buffer.alloc(300_000, 'x')
+  it.each([
+    { delivery: 'whole', length: String(file.length), encoding: undefined, body: (bytes: Buffer) => bytes.equals(file), cut: false },
+    { delivery: 'chunked', length: undefined, encoding: undefined, body: (bytes: Buffer) => bytes.equals(file), cut: false },
+    { delivery: 'slow', length: String(file.length), encoding: undefined, body: (bytes: Buffer) => bytes.equals(file), cut: false },
+    { delivery: 'gzip', length: 'compressed', encoding: 'gzip', body: (bytes: Buffer) => gunzipSync(bytes).equals(file), cut: false },
+    { delivery: 'cut', length: String(file.length), encoding: undefined, body: (bytes: Buffer) => bytes.length === file.length / 2, cut: true },
+  ])('$delivery', async ({ delivery, length, encoding, body, cut }) => {
+    const answer = await rawGet(`${storage.put('d/file.bin', file, 'application/octet-stream')}?delivery=${delivery}&pause=5`)
+    expect(answer.status).toBe(200)
+    expect(answer.headers['content-length']).toBe(length === 'compressed' ? String(answer.bytes.length) : length)
+    expect(answer.headers['content-encoding']).toBe(encoding)
+    expect(body(answer.bytes)).toBe(true)
+    expect(answer.cut).toBe(cut)
+  })
+
+  it('answers 404 for a missing file, whatever the delivery', async () => {
+    expect((await rawGet(`${storage.baseUrl}d/none.bin?delivery=slow`)).status).toBe(404)
   })
 })

@@ -1,10 +1,11 @@
 // The file storage service on a stand-in server: files put by the stand-in or
 // uploaded by the program, and sample pictures and documents for any other
 // path with a known ending, so every file the sample content names exists.
+// The query `delivery` picks how a file is sent (see delivery.ts).
 import { extname } from 'node:path'
 import { notFound } from './notFound'
 import { sampleDocument } from './sampleByEnding'
-import { bytesAnswer } from '../routes'
+import { DELIVERIES, deliver, type Delivery } from './delivery'
 import type { Standin } from '../server'
 
 export interface StoredFile {
@@ -28,7 +29,7 @@ export function registerFileStorage(standin: Standin): FileStorage {
   const samples = new Map<string, Promise<StoredFile | undefined>>()
   const baseUrl = standin.url + FILE_PREFIX
 
-  standin.routePrefix('GET', FILE_PREFIX, async ({ path }) => {
+  standin.routePrefix('GET', FILE_PREFIX, async ({ path, query }) => {
     let relative: string
     try {
       relative = decodeURIComponent(path.slice(FILE_PREFIX.length))
@@ -40,8 +41,10 @@ export function registerFileStorage(standin: Standin): FileStorage {
       if (!samples.has(relative)) samples.set(relative, sampleDocument(relative, extname(relative).toLowerCase()))
       file = await samples.get(relative)
     }
+    const delivery = (DELIVERIES as readonly string[]).includes(query.delivery) ? (query.delivery as Delivery) : 'whole'
+    const pauseMs = Math.min(Number(query.pause) || 50, 10_000)
     // Served as stored, never as a browser would guess from the content.
-    return file ? bytesAnswer(file.bytes, file.contentType, { headers: { 'X-Content-Type-Options': 'nosniff' } }) : notFound(path)
+    return file ? deliver(file, delivery, pauseMs, { 'X-Content-Type-Options': 'nosniff' }) : notFound(path)
   })
 
   return {

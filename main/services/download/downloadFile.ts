@@ -1,0 +1,82 @@
+// Saves a remote file where the student chooses: the save dialog, a plain GET
+// streamed into the file with progress, then the watermark by the file's kind.
+import type { RequestOf } from '../../../common/hostContract'
+import type { DownloadProgress, downloadService } from '../../../common/services/download'
+import type { SavedFileReply } from '../../../common/services/savedFile'
+import type { SaveDialog, ServiceWindow } from '../../shell/ports'
+import { watermarkDownloadedFile } from '../../watermark'
+import { safeFileName } from '../saveName'
+import { declaredLength, progressCounter } from './progress'
+import { streamToFile } from './streamToFile'
+
+export type DownloadRequest = RequestOf<(typeof downloadService)['requests']['download']>
+
+export interface DownloadDependencies {
+  dialog: SaveDialog
+  /** A transfer that brings no byte for this long fails, so a stalled server cannot hang the page. */
+  idleTimeoutMs: number
+  progress(window: ServiceWindow, record: DownloadProgress): void
+}
+
+export const IDLE_TIMEOUT_MS = 60_000
+export const TIMED_OUT = '下载超时'
+
+/** Only web addresses are fetched: the address comes from service content. */
+export function webAddress(url: string): URL {
+  const address = new URL(url)
+  if (address.protocol !== 'http:' && address.protocol !== 'https:') throw new Error(`a download must be a web address, not ${address.protocol}`)
+  return address
+}
+
+function messageOf(error: unknown, fallback: string): string {
+  return error instanceof Error && error.message ? error.message : fallback
+}
+
+/** Aborts after a quiet spell; every sign of life starts the spell again. */
+function idleWatch(ms: number) {
+  const controller = new AbortController()
+  let timer: NodeJS.Timeout | undefined
+  const restart = () => {
+    clearTimeout(timer)
+    timer = setTimeout(() => controller.abort(new Error(TIMED_OUT)), ms)
+  }
+  restart()
+  return { signal: controller.signal, restart, stop: () => clearTimeout(timer) }
+}
+
+/** Throws, before any dialog, only for a request that cannot be taken up; every other outcome is the reply. */
+export async function downloadFile(request: DownloadRequest, caller: ServiceWindow, deps: DownloadDependencies): Promise<SavedFileReply> {
+  const address = webAddress(request.url)
+  const path = await deps.dialog.chooseSavePath(caller, safeFileName(request.fileName))
+  if (!path) return { cancelled: true }
+
+  const watch = idleWatch(deps.idleTimeoutMs)
+  try {
+    let response: Response
+    try {
+      response = await fetch(address, { redirect: 'follow', signal: watch.signal })
+    } catch (error) {
+      return { success: false, error: messageOf(watch.signal.aborted ? watch.signal.reason : error, '网络请求失败') }
+    }
+    if (response.status >= 400 || !response.body) {
+      await response.body?.cancel().catch(() => undefined)
+      return { success: false, error: `服务器返回 ${response.status}` }
+    }
+    const counter = progressCounter(declaredLength(response.headers.get('content-length')))
+    try {
+      await streamToFile(response.body as import('node:stream/web').ReadableStream<Uint8Array>, path, (size) => {
+        watch.restart()
+        const record = counter.piece(size)
+        if (record) deps.progress(caller, record)
+      })
+    } catch (error) {
+      return { success: false, error: messageOf(watch.signal.aborted ? watch.signal.reason : error, '写入文件失败') }
+    }
+    watch.stop()
+    deps.progress(caller, counter.finished())
+    await watermarkDownloadedFile(path, request.watermark)
+    return { success: true, path }
+  } finally {
+    watch.stop()
+  }
+}

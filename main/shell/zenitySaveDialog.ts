@@ -1,0 +1,39 @@
+// The save dialog of the desktop: zenity's file chooser, in Chinese, proposing the
+// name in the student's downloads folder and asking before it replaces a file.
+import { execFile } from 'node:child_process'
+import { join } from 'node:path'
+import { chromiumEnvironment } from './chromium'
+import type { SaveDialog, ServiceWindow } from './ports'
+
+export const SAVE_DIALOG_TITLE = '保存文件'
+/** zenity's status when the dialog was closed without a choice. */
+const CANCELLED = 1
+
+/** The program's arguments; `parent` is the X window the dialog is kept over, when known. */
+export function zenityArguments(proposedPath: string, parent: string | undefined): string[] {
+  const args = ['--file-selection', '--save', '--confirm-overwrite', `--title=${SAVE_DIALOG_TITLE}`, `--filename=${proposedPath}`]
+  return parent ? [...args, '--modal', `--attach=${parent}`] : args
+}
+
+export interface ZenityDialogOptions {
+  downloadsFolder(): Promise<string>
+  /** The X window of a service window, or undefined when it cannot be found. */
+  parentOf(window: ServiceWindow): Promise<string | undefined>
+}
+
+export function zenitySaveDialog(options: ZenityDialogOptions): SaveDialog {
+  return {
+    async chooseSavePath(window, suggestedName) {
+      const [folder, parent] = await Promise.all([options.downloadsFolder(), options.parentOf(window).catch(() => undefined)])
+      return new Promise((resolve, reject) => {
+        execFile('zenity', zenityArguments(join(folder, suggestedName), parent), { env: chromiumEnvironment(process.env) }, (error, stdout) => {
+          // Only the line break zenity ends with is dropped: a chosen name may end in blanks.
+          const chosen = stdout.replace(/\n$/, '')
+          if (!error) resolve(chosen || undefined)
+          else if (error.code === CANCELLED) resolve(undefined)
+          else reject(new Error(`the save dialog failed: ${error.code ?? error.message}`))
+        })
+      })
+    },
+  }
+}
