@@ -5,11 +5,14 @@ import { fileURLToPath } from 'node:url'
 import { chromiumShellConfig } from './chromiumShellConfig'
 import { registerChatService } from './services/chat/chatService'
 import { registerDownloadService } from './services/download'
+import { registerPrintService } from './services/print'
 import { RememberedPasswordService, registerRememberedPasswordService } from './services/rememberedPassword'
-import { readSettings } from './settings'
+import { readSettings, SETTING } from './settings'
 import { APP_ENTRY } from './shell/appOrigin'
+import { findChromium } from './shell/chromium'
 import { ChromiumShell } from './shell/chromiumShell'
 import { downloadsFolder } from './shell/downloadsFolder'
+import { headlessPrinter } from './shell/headlessPrinter'
 import { keyringStore } from './shell/keyringStore'
 import { visibleXWindowOf } from './shell/xWindow'
 import { zenitySaveDialog } from './shell/zenitySaveDialog'
@@ -33,11 +36,14 @@ async function main(): Promise<void> {
     parentOf: (window) => visibleXWindowOf(shell.openWindows().find((open) => open.pageId === window.pageId)?.processId),
   })
 
+  const printer = headlessPrinter(() => findChromium(settings.chromiumPath, process.env.PATH ?? '', SETTING.chromiumPath))
+
   await startHost(shell, {
     appUserModelId: settings.appUserModelId,
     window: { splashHtml: readFileSync(join(appFolder, 'splash.html'), 'utf8'), pageUrl: devServerUrl || APP_ENTRY },
     services: [
       (s) => registerDownloadService(s, saveDialog),
+      (s) => registerPrintService(s, saveDialog, printer),
       (s) => registerRememberedPasswordService(s, new RememberedPasswordService(keyringStore())),
       (s) => registerChatService(s, { baseUrl: settings.window.chatBaseUrl, apiKey: settings.chatApiKey }),
     ],

@@ -29,8 +29,18 @@ export interface SaveDialog {
   chooseSavePath(window: ServiceWindow, suggestedName: string): Promise<string | undefined>
 }
 
-/** Prints a document to PDF away from the student's window. */
+/** Prints page files to PDF away from the student's window. */
 export interface PdfPrinter {
-  /** The A4 PDF of one self-contained HTML document. */
-  printHtml(html: string): Promise<Uint8Array>
+  /**
+   * Loads a page file by its file address in a page of its own, never shown and
+   * without the bridge; resolves once it has loaded and its fonts are ready.
+   */
+  open(fileUrl: string): Promise<PrintPage>
+}
+
+export interface PrintPage {
+  /** The page as A4 with its backgrounds; every other option as the printer sets it by default. */
+  printA4(): Promise<Uint8Array>
+  /** Removes the page and what it kept; may be called more than once. */
+  close(): Promise<void>
 }

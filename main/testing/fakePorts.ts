@@ -1,5 +1,7 @@
 // In-memory stand-ins for the shell's ports, for the services' unit tests.
-import type { CredentialStore, ExternalOpener, PdfPrinter, SaveDialog, ServiceWindow } from '../shell/ports'
+import { readFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import type { CredentialStore, ExternalOpener, PdfPrinter, PrintPage, SaveDialog, ServiceWindow } from '../shell/ports'
 
 export class RecordingOpener implements ExternalOpener {
   /** The serialisations handed to the system browser, in order. */
@@ -49,14 +51,33 @@ export class FakeSaveDialog implements SaveDialog {
   }
 }
 
-/** Records each document and answers the prepared PDF bytes, or fails when there are none. */
+/**
+ * Opens each page file as it stands and answers the prepared PDF bytes, or fails
+ * at the step it is told to. Every page opened and closed is recorded.
+ */
 export class FakePdfPrinter implements PdfPrinter {
-  readonly printed: string[] = []
-  constructor(private readonly pdf: Uint8Array | undefined) {}
+  /** The addresses opened, with the file's text when it was opened. */
+  readonly opened: Array<{ fileUrl: string; html: string }> = []
+  openPages = 0
+  constructor(
+    private readonly pdf: Uint8Array,
+    private readonly failAt?: 'open' | 'print',
+  ) {}
 
-  async printHtml(html: string): Promise<Uint8Array> {
-    this.printed.push(html)
-    if (!this.pdf) throw new Error('printing failed')
-    return this.pdf
+  async open(fileUrl: string): Promise<PrintPage> {
+    this.opened.push({ fileUrl, html: readFileSync(fileURLToPath(fileUrl), 'utf8') })
+    if (this.failAt === 'open') throw new Error('the page did not load')
+    this.openPages++
+    let open = true
+    return {
+      printA4: async () => {
+        if (this.failAt === 'print') throw new Error('printing failed')
+        return this.pdf
+      },
+      close: async () => {
+        if (open) this.openPages--
+        open = false
+      },
+    }
   }
 }

@@ -1,0 +1,50 @@
+// Prints a complete HTML page to an A4 PDF where the student chooses: the page is
+// written to a private folder, printed in a page that is never shown, then saved.
+import { mkdtemp, rm, writeFile } from 'node:fs/promises'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { pathToFileURL } from 'node:url'
+import type { RequestOf } from '../../../common/hostContract'
+import { PRINT_STAGES, type printService } from '../../../common/services/print'
+import type { SavedFileReply } from '../../../common/services/savedFile'
+import type { PdfPrinter, PrintPage, SaveDialog, ServiceWindow } from '../../shell/ports'
+import { pdfFileName } from '../saveName'
+
+export type PrintRequest = RequestOf<(typeof printService)['requests']['print']>
+export type PrintStage = (typeof PRINT_STAGES)[number]
+
+export interface PrintDependencies {
+  dialog: SaveDialog
+  printer: PdfPrinter
+  stage(window: ServiceWindow, stage: PrintStage): void
+  /** Where the private folders of the page files are made. */
+  temporaryRoot?: string
+}
+
+const [LOADING, PRINTING, WRITING] = PRINT_STAGES
+
+export async function printToPdf(request: PrintRequest, caller: ServiceWindow, deps: PrintDependencies): Promise<SavedFileReply> {
+  const path = await deps.dialog.chooseSavePath(caller, pdfFileName(request.fileName))
+  if (!path) return { cancelled: true }
+
+  // A folder of its own (mode 0700): no other user can read the paper or plant a file under its name.
+  let folder: string | undefined
+  let page: PrintPage | undefined
+  try {
+    folder = await mkdtemp(join(deps.temporaryRoot ?? tmpdir(), 'zorvany-print-'))
+    const pageFile = join(folder, `print-${Date.now()}.html`)
+    await writeFile(pageFile, request.html, { encoding: 'utf8', flag: 'wx' })
+    deps.stage(caller, LOADING)
+    page = await deps.printer.open(pathToFileURL(pageFile).href)
+    deps.stage(caller, PRINTING)
+    const pdf = await page.printA4()
+    deps.stage(caller, WRITING)
+    await writeFile(path, pdf)
+    return { success: true, path }
+  } catch (error) {
+    return { success: false, error: error instanceof Error && error.message ? error.message : String(error) }
+  } finally {
+    await page?.close().catch(() => undefined)
+    if (folder) await rm(folder, { recursive: true, force: true }).catch(() => undefined)
+  }
+}
