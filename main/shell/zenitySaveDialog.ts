@@ -2,7 +2,6 @@
 // name in the student's downloads folder and asking before it replaces a file.
 import { execFile } from 'node:child_process'
 import { join } from 'node:path'
-import { chromiumEnvironment } from './chromium'
 import type { SaveDialog, ServiceWindow } from './ports'
 
 export const SAVE_DIALOG_TITLE = '保存文件'
@@ -13,6 +12,15 @@ const CANCELLED = 1
 export function zenityArguments(proposedPath: string, parent: string | undefined): string[] {
   const args = ['--file-selection', '--save', '--confirm-overwrite', `--title=${SAVE_DIALOG_TITLE}`, `--filename=${proposedPath}`]
   return parent ? [...args, '--modal', `--attach=${parent}`] : args
+}
+
+/**
+ * Chinese texts through the message language alone: the Chinese C-library locale is
+ * seldom installed, and in a locale that is missing zenity refuses non-ASCII arguments.
+ */
+export function dialogEnvironment(env: NodeJS.ProcessEnv): NodeJS.ProcessEnv {
+  const { LC_ALL: _all, LC_MESSAGES: _messages, LC_CTYPE: _ctype, ...rest } = env
+  return { ...rest, LANG: 'C.UTF-8', LANGUAGE: 'zh_CN' }
 }
 
 export interface ZenityDialogOptions {
@@ -26,7 +34,7 @@ export function zenitySaveDialog(options: ZenityDialogOptions): SaveDialog {
     async chooseSavePath(window, suggestedName) {
       const [folder, parent] = await Promise.all([options.downloadsFolder(), options.parentOf(window).catch(() => undefined)])
       return new Promise((resolve, reject) => {
-        execFile('zenity', zenityArguments(join(folder, suggestedName), parent), { env: chromiumEnvironment(process.env) }, (error, stdout) => {
+        execFile('zenity', zenityArguments(join(folder, suggestedName), parent), { env: dialogEnvironment(process.env) }, (error, stdout) => {
           // Only the line break zenity ends with is dropped: a chosen name may end in blanks.
           const chosen = stdout.replace(/\n$/, '')
           if (!error) resolve(chosen || undefined)
