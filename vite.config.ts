@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import elementPlusStyles from 'unplugin-element-plus/vite'
 import components from 'unplugin-vue-components/vite'
 import { ElementPlusResolver } from 'unplugin-vue-components/resolvers'
+import { mathliveAssets } from './scripts/mathliveAssets.ts'
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url))
 
@@ -14,11 +15,13 @@ export default defineConfig({
   base: './',
   publicDir: here('./resources'),
   plugins: [
-    vue(),
+    // The formula editor's math field is a custom element, not a component.
+    vue({ template: { compilerOptions: { isCustomElement: (tag) => tag === 'math-field' } } }),
     // Every widget of the kit can be used in any template; only those used are bundled,
     // which keeps the first page quick to start. Imported services get their styles too.
     components({ resolvers: [ElementPlusResolver({ importStyle: 'css' })], dts: false }),
     elementPlusStyles({ useSource: false }),
+    mathliveAssets(),
   ],
   resolve: {
     alias: { '@': here('./src/renderer/src'), '@common': here('./common') },

@@ -9,4 +9,6 @@ export interface WindowSettings {
   uploadBaseUrl: string
   /** Base address of the chat-completions service. */
   chatBaseUrl: string
+  /** Address of the video service whose embed scripts the video player loads; only scripts under it run. */
+  videoEmbedBaseUrl: string
 }

@@ -26,7 +26,7 @@ export function chromiumShellConfig(settings: HostSettings, files: ProgramFiles)
     chromiumPath: settings.chromiumPath,
     chromiumSetting: SETTING.chromiumPath,
     appRoot: join(files.appFolder, 'dist/renderer'),
-    securityPolicy: contentSecurityPolicy(serviceAddresses, settings.contentHosts),
+    securityPolicy: contentSecurityPolicy(serviceAddresses, settings.contentHosts, [settings.window.videoEmbedBaseUrl]),
     admittedOrigins: [APP_ORIGIN, ...originsOf([files.devServerUrl])],
     permissions: localNetworkPermissions(serviceAddresses),
     pageScripts: [wrapPageScript(readAppFile('dist/bridge/index.js'), { settings: settings.window })],

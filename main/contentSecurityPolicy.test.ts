@@ -10,12 +10,20 @@ describe('content security policy', () => {
   const policy = contentSecurityPolicy(
     ['http://127.0.0.1:4100/api/', 'https://files.example.cn/base', ''],
     ['https://video.example.cn/x', "https://evil.example; script-src *", 'javascript:alert(1)'],
+    ['https://player.example.cn/embed/'],
   )
 
-  it('runs only the page’s own scripts', () => {
-    expect(directive(policy, 'script-src')).toEqual(["'self'", "'wasm-unsafe-eval'"])
+  it('runs only the page’s own scripts and those of the video service, by its origin', () => {
+    expect(directive(policy, 'script-src')).toEqual(["'self'", "'wasm-unsafe-eval'", 'https://player.example.cn'])
     expect(directive(policy, 'object-src')).toEqual(["'none'"])
   })
+
+  it.each([[[]], [['']], [['player.example.cn']], [["https://evil.example; script-src *"]]])(
+    'admits no further script origin for the video service address %j',
+    (embed) => {
+      expect(directive(contentSecurityPolicy([], [], embed), 'script-src')).toEqual(["'self'", "'wasm-unsafe-eval'"])
+    },
+  )
 
   it('admits each configured service by its origin for calls and content', () => {
     expect(directive(policy, 'connect-src')).toEqual(["'self'", 'http://127.0.0.1:4100', 'https://files.example.cn', 'https://video.example.cn'])

@@ -1,5 +1,6 @@
 // The interface page's security policy: scripts only from the page's own
-// files, content only from the services the settings name.
+// files and the configured video service, content only from the services the
+// settings name.
 
 /** The origin of each address that parses as http(s); anything else is left out. */
 export function originsOf(addresses: readonly string[]): string[] {
@@ -15,12 +16,16 @@ export function originsOf(addresses: readonly string[]): string[] {
   return [...origins]
 }
 
-export function contentSecurityPolicy(serviceAddresses: readonly string[], contentHosts: readonly string[]): string {
+export function contentSecurityPolicy(
+  serviceAddresses: readonly string[],
+  contentHosts: readonly string[],
+  embedScriptAddresses: readonly string[],
+): string {
   const services = originsOf(serviceAddresses)
   const content = originsOf([...serviceAddresses, ...contentHosts])
   const directives: Array<[string, string[]]> = [
     ['default-src', ["'self'"]],
-    ['script-src', ["'self'", "'wasm-unsafe-eval'"]],
+    ['script-src', ["'self'", "'wasm-unsafe-eval'", ...originsOf(embedScriptAddresses)]],
     ['style-src', ["'self'", "'unsafe-inline'"]],
     ['img-src', ["'self'", 'data:', 'blob:', ...content]],
     ['media-src', ["'self'", 'data:', 'blob:', ...content]],

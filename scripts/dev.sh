@@ -19,5 +19,6 @@ export ZORVANY_DEV_SERVER_URL="http://127.0.0.1:$port/"
 export ZORVANY_SERVICE_URL="${ZORVANY_SERVICE_URL:-$standin_url}"
 export ZORVANY_FILE_URL="${ZORVANY_FILE_URL:-${standin_url}files/}"
 export ZORVANY_UPLOAD_URL="${ZORVANY_UPLOAD_URL:-$standin_url}"
+export ZORVANY_VIDEO_EMBED_URL="${ZORVANY_VIDEO_EMBED_URL:-${standin_url}video/}"
 until node -e "fetch(process.argv[1]).then(() => process.exit(0), () => process.exit(1))" "$ZORVANY_DEV_SERVER_URL"; do sleep 0.2; done
 node dist/main/index.js

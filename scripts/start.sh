@@ -17,6 +17,7 @@ if [ -z "${ZORVANY_SERVICE_URL:-}" ]; then
   export ZORVANY_FILE_URL="${ZORVANY_FILE_URL:-${standin_url}files/}"
   export ZORVANY_UPLOAD_URL="${ZORVANY_UPLOAD_URL:-$standin_url}"
   export ZORVANY_CHAT_URL="${ZORVANY_CHAT_URL:-${standin_url}chat}"
+  export ZORVANY_VIDEO_EMBED_URL="${ZORVANY_VIDEO_EMBED_URL:-${standin_url}video/}"
 fi
 
 node dist/main/index.js

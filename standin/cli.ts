@@ -5,6 +5,7 @@ import { registerFileServices } from './files'
 import { registerLearningService } from './learning'
 import { PORT_VARIABLE, portFromEnvironment } from './port'
 import { startStandin } from './server'
+import { registerVideoService } from './video'
 
 async function main(): Promise<void> {
   const standin = await startStandin({ port: portFromEnvironment(process.env[PORT_VARIABLE]) })
@@ -12,6 +13,7 @@ async function main(): Promise<void> {
   // The chat service asks for the key the program is given, so both read the same setting.
   const chatKey = process.env.ZORVANY_CHAT_KEY
   if (chatKey) registerChatService(standin, { apiKey: chatKey })
+  registerVideoService(standin)
   // No SMS leaves the stand-in: whoever runs the program against it reads the code here.
   registerLearningService(standin, { files, onSmsSent: (mobile, kind, code) => console.error(`standin: SMS code ${code} (${kind}) for ${mobile}`) })
   process.stdout.write(`${standin.url}/\n`)

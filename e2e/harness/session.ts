@@ -4,6 +4,7 @@ import { registerChatService, type ChatService } from '../../standin/chat'
 import { registerFileServices, type FileStorage } from '../../standin/files'
 import { registerLearningService, type LearningService } from '../../standin/learning'
 import { startStandin, type Standin } from '../../standin/server'
+import { registerVideoService } from '../../standin/video'
 import { launchHost, type LaunchedHost } from './host'
 
 export interface ServiceRun {
@@ -23,6 +24,7 @@ export async function launchOnStandin(options: { dataDir?: string } = {}): Promi
   const files = registerFileServices(standin)
   const learning = registerLearningService(standin, { files })
   const chat = registerChatService(standin, { apiKey: CHAT_KEY })
+  const video = registerVideoService(standin)
   const host = await launchHost({
     dataDir: options.dataDir,
     env: {
@@ -31,6 +33,7 @@ export async function launchOnStandin(options: { dataDir?: string } = {}): Promi
       ZORVANY_UPLOAD_URL: `${standin.url}/`,
       ZORVANY_CHAT_URL: chat.baseUrl,
       ZORVANY_CHAT_KEY: CHAT_KEY,
+      ZORVANY_VIDEO_EMBED_URL: video.baseUrl,
     },
   })
   return {

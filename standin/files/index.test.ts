@@ -55,6 +55,12 @@ describe('file storage', () => {
     expect(served.bytes.subarray(0, 4).toString('hex')).toBe(magic)
   })
 
+  it('answers an MP4 video for a video path (Chromium plays it in the video player’s tests)', async () => {
+    const served = await fetchBytes(`${storage.baseUrl}Material/c1/100001.mp4`)
+    expect(served).toMatchObject({ status: 200, type: 'video/mp4' })
+    expect(served.bytes.subarray(4, 8).toString('latin1')).toBe('ftyp')
+  })
+
   it('makes sample PDFs that a real reader opens', async () => {
     const served = await fetchBytes(`${storage.baseUrl}Material/c1/lesson.pdf`)
     expect(pdfText(served.bytes)).toContain('lesson.pdf - 2')

@@ -3,6 +3,7 @@ import { basename } from 'node:path'
 import { pronunciation } from './pronunciation'
 import { samplePdf, sampleWord } from './sampleDocuments'
 import { samplePicture } from './samplePicture'
+import { sampleVideo } from './sampleVideo'
 import type { StoredFile } from './storage'
 
 const PICTURE_ENDINGS = new Set(['.png', '.jpg', '.jpeg', '.gif', '.webp'])
@@ -13,6 +14,7 @@ export async function sampleDocument(path: string, ending: string): Promise<Stor
   if (recording) return recording
   // Pictures are PNG whatever their ending says: browsers go by the bytes.
   if (PICTURE_ENDINGS.has(ending)) return { bytes: samplePicture(path), contentType: 'image/png' }
+  if (ending === '.mp4') return { bytes: sampleVideo(), contentType: 'video/mp4' }
   // The standard PDF fonts cover Latin text only, so the title is the file's name in ASCII.
   const title = basename(path).replace(/[^\x20-\x7e]/g, '_')
   if (ending === '.pdf') return { bytes: await samplePdf(title), contentType: 'application/pdf' }

@@ -12,7 +12,7 @@ describe('window start-up', () => {
       invoke: vi.fn(async () => ({ password: '' })),
       on: vi.fn(),
       off: vi.fn(),
-      settings: { serviceBaseUrl: 'http://127.0.0.1:9/', fileBaseUrl: '', uploadBaseUrl: '', chatBaseUrl: '' },
+      settings: { serviceBaseUrl: 'http://127.0.0.1:9/', fileBaseUrl: '', uploadBaseUrl: '', chatBaseUrl: '', videoEmbedBaseUrl: '' },
     }
     document.body.innerHTML = '<div id="app"></div>'
     await import('./main')

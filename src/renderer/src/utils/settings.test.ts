@@ -8,6 +8,7 @@ const settings: WindowSettings = {
   fileBaseUrl: 'http://127.0.0.1:7002',
   uploadBaseUrl: 'http://127.0.0.1:7003',
   chatBaseUrl: 'http://127.0.0.1:7004',
+  videoEmbedBaseUrl: 'http://127.0.0.1:7005/video/',
 }
 
 describe('getWindowSettings', () => {
