@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { zenityArguments } from './zenitySaveDialog'
+import { dialogEnvironment, zenityArguments } from './zenitySaveDialog'
 
 describe('the save dialog of zenity', () => {
   it('proposes the path, asks before replacing a file and is kept over the window it knows', () => {
@@ -16,5 +16,12 @@ describe('the save dialog of zenity', () => {
 
   it('stands free without a window to attach to', () => {
     expect(zenityArguments('/tmp/x', undefined)).not.toContain('--modal')
+  })
+})
+
+describe('the language of the save dialog', () => {
+  it('is Chinese through the message language, whatever locale the host runs in', () => {
+    const env = dialogEnvironment({ LANG: 'en_US.UTF-8', LC_ALL: 'en_US.UTF-8', LC_MESSAGES: 'en_US.UTF-8', LC_CTYPE: 'de_DE', DISPLAY: ':9' })
+    expect(env).toEqual({ LANG: 'C.UTF-8', LANGUAGE: 'zh_CN', DISPLAY: ':9' })
   })
 })

@@ -5,12 +5,13 @@
 // Chromium's own --print-to-pdf of the same page (goal at most 1.3 times). Each
 // run is a fresh process; program and baseline alternate and the median of the
 // paired ratios is the figure.
-import { execFileSync } from 'node:child_process'
+import { execFile } from 'node:child_process'
 import { createReadStream, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs'
 import { createServer } from 'node:http'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { pathToFileURL } from 'node:url'
+import { promisify } from 'node:util'
 import { downloadFile } from '../../main/services/download/downloadFile'
 import { printToPdf } from '../../main/services/print/printToPdf'
 import { findChromium } from '../../main/shell/chromium'
@@ -21,6 +22,7 @@ const DOWNLOAD_PAIRS = 3
 const PRINT_PAIRS = 5
 const FILE_BYTES = 1 << 30
 const PAPER_PAGES = 50
+const run = promisify(execFile)
 const window = { pageId: 'bench', send: () => {} }
 const chromium = () => findChromium(process.env.ZORVANY_CHROMIUM ?? '', process.env.PATH ?? '', 'ZORVANY_CHROMIUM')
 
@@ -41,15 +43,16 @@ async function runVariant(variant: Variant, source: string, target: string): Pro
   process.stdout.write(JSON.stringify({ milliseconds, growthMb: (process.resourceUsage().maxRSS * 1024 - before) / 2 ** 20 }))
 }
 
-function inChild(variant: Variant, source: string, target: string): { milliseconds: number; growthMb: number } {
-  const output = execFileSync(process.execPath, [process.argv[1], variant, source, target], { encoding: 'utf8', maxBuffer: 1 << 20 })
+// Children run asynchronously: this process serves the file they fetch.
+async function inChild(variant: Variant, source: string, target: string): Promise<{ milliseconds: number; growthMb: number }> {
+  const { stdout } = await run(process.execPath, [process.argv[1], variant, source, target], { encoding: 'utf8', maxBuffer: 1 << 20 })
   rmSync(target, { force: true })
-  return JSON.parse(output.slice(output.lastIndexOf('{')))
+  return JSON.parse(stdout.slice(stdout.lastIndexOf('{')))
 }
 
-function timed(command: string, args: string[], target: string): number {
+async function timed(command: string, args: string[], target: string): Promise<number> {
   const started = performance.now()
-  execFileSync(command, args, { stdio: 'ignore' })
+  await run(command, args)
   const milliseconds = performance.now() - started
   rmSync(target, { force: true })
   return milliseconds
@@ -99,8 +102,8 @@ async function main(): Promise<void> {
     const ratios: number[] = []
     let peakGrowth = 0
     for (let i = 0; i < DOWNLOAD_PAIRS; i++) {
-      const curl = timed('curl', ['-s', '-o', join(folder, 'curl.bin'), url], join(folder, 'curl.bin'))
-      const host = inChild('download', url, join(folder, 'host.bin'))
+      const curl = await timed('curl', ['-s', '-o', join(folder, 'curl.bin'), url], join(folder, 'curl.bin'))
+      const host = await inChild('download', url, join(folder, 'host.bin'))
       ratios.push(curl / host.milliseconds)
       peakGrowth = Math.max(peakGrowth, host.growthMb)
     }
@@ -121,9 +124,9 @@ async function main(): Promise<void> {
     const baselineOut = join(folder, 'baseline.pdf')
     const profile = mkdtempSync(join(folder, 'profile-'))
     const sandbox = process.getuid?.() === 0 ? ['--no-sandbox'] : []
-    const baseline = timed(chromium(), ['--headless', ...sandbox, `--user-data-dir=${profile}`, '--no-pdf-header-footer', `--print-to-pdf=${baselineOut}`, pathToFileURL(paper).href], baselineOut)
+    const baseline = await timed(chromium(), ['--headless', ...sandbox, `--user-data-dir=${profile}`, '--no-pdf-header-footer', `--print-to-pdf=${baselineOut}`, pathToFileURL(paper).href], baselineOut)
     rmSync(profile, { recursive: true, force: true })
-    const host = inChild('print', paper, join(folder, 'host.pdf'))
+    const host = await inChild('print', paper, join(folder, 'host.pdf'))
     printRatios.push(host.milliseconds / baseline)
   }
   const printRatio = median(printRatios)

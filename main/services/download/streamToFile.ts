@@ -8,6 +8,9 @@ import { Readable, Transform } from 'node:stream'
 import { pipeline } from 'node:stream/promises'
 import type { ReadableStream } from 'node:stream/web'
 
+/** Bytes the file stream gathers before it waits for the disk: larger writes, fewer system calls. */
+const WRITE_BUFFER = 1 << 20
+
 /** The path of the partial file for a target, hidden and unique. */
 export function partialPath(target: string): string {
   return join(dirname(target), `.${basename(target)}.${randomBytes(6).toString('hex')}.part`)
@@ -26,7 +29,7 @@ export async function streamToFile(body: ReadableStream<Uint8Array>, target: str
     },
   })
   try {
-    await pipeline(Readable.fromWeb(body), counting, createWriteStream(partial, { flags: 'wx', mode: 0o644 }))
+    await pipeline(Readable.fromWeb(body), counting, createWriteStream(partial, { flags: 'wx', mode: 0o644, highWaterMark: WRITE_BUFFER }))
     await rename(partial, target)
   } catch (error) {
     await rm(partial, { force: true }).catch(() => undefined)
