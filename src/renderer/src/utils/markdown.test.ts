@@ -68,6 +68,22 @@ describe('renderMarkdown', () => {
     expect(shown('$\\frac{1}$').querySelector('.katex-error')?.textContent).toBe('\\frac{1}')
   })
 
+  it('highlights code of a known language and keeps other code as escaped text', () => {
+    const holder = shown('```js\nconst x = "<b>"\n```\n\n```\n<script>window.__pwned=1</script>\n```')
+    const [known, plain] = holder.querySelectorAll('pre code')
+    expect(known.querySelector('.hljs-keyword')?.textContent).toBe('const')
+    expect(known.textContent).toBe('const x = "<b>"\n')
+    expect(plain.textContent).toBe('<script>window.__pwned=1</script>\n')
+    expect(dangersIn(holder)).toEqual([])
+  })
+
+  it('keeps a diagram as its source text, marked for drawing', () => {
+    const holder = shown('```mermaid\ngraph TD\n  A[审题] --> B["<img src=x onerror=alert(1)>"]\n```')
+    const diagram = holder.querySelector('pre.mermaid-diagram')!
+    expect(diagram.textContent).toBe('graph TD\n  A[审题] --> B["<img src=x onerror=alert(1)>"]\n')
+    expect(diagram.children).toHaveLength(0)
+  })
+
   it.each([null, undefined, ''])('gives "" for %j', (source) => {
     expect(renderMarkdown(source)).toBe('')
   })

@@ -2,6 +2,7 @@
 // becomes HTML with tables, TeX formulas and single line breaks kept as breaks.
 // Raw HTML in the text is never inserted: markdown-it shows it as text, and the
 // result still passes the sanitiser in case a rule lets something through.
+import hljs from 'highlight.js/lib/common'
 import katex from 'katex'
 import MarkdownIt, { type StateBlock, type StateInline } from 'markdown-it'
 import { sanitizeHtml } from './sanitizeHtml'
@@ -67,8 +68,19 @@ function blockTex(state: StateBlock, startLine: number, endLine: number, silent:
   return true
 }
 
+/** Diagram fences keep their source as text; the Markdown view draws them once a page needs it. */
+export const DIAGRAM_CLASS = 'mermaid-diagram'
+
+function highlightCode(code: string, language: string, escapeHtml: (text: string) => string): string {
+  if (language === 'mermaid') return `<pre class="${DIAGRAM_CLASS}">${escapeHtml(code)}</pre>`
+  // highlight.js escapes the code itself; an unknown language stays plain, escaped by markdown-it.
+  if (!language || !hljs.getLanguage(language)) return ''
+  return hljs.highlight(code, { language, ignoreIllegals: true }).value
+}
+
 function createRenderer() {
   const md = new MarkdownIt({ html: false, breaks: true, linkify: false })
+  md.set({ highlight: (code, language) => highlightCode(code, language, md.utils.escapeHtml) })
   md.inline.ruler.after('escape', 'tex_inline', inlineTex)
   md.block.ruler.after('blockquote', 'tex_block', blockTex, { alt: ['paragraph', 'reference', 'blockquote', 'list'] })
   md.renderer.rules.tex_inline = (tokens, index) => renderTex(tokens[index].content, false)

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
 import { dangersIn, HOSTILE_HTML } from '@/testing/hostileHtml'
-import { sanitizeHtml } from './sanitizeHtml'
+import { sanitizeChatBubble, sanitizeDiagram, sanitizeHtml } from './sanitizeHtml'
 
 function shown(html: string): HTMLElement {
   const holder = document.createElement('div')
@@ -66,5 +66,46 @@ describe('sanitizeHtml by kind of content', () => {
     expect(holder.querySelector('b')?.textContent).toBe('。')
     expect(holder.querySelector('ul, li')).toBeNull()
     expect(holder.textContent).toBe('他的性格粗犷。列表')
+  })
+})
+
+describe('sanitizeChatBubble', () => {
+  it.each(HOSTILE_HTML)('leaves nothing dangerous of: $name', ({ html }) => {
+    expect(dangersIn(shown(sanitizeChatBubble(html)))).toEqual([])
+  })
+
+  it('keeps the input\'s text structure, its formulas and a data-URL picture with its style', () => {
+    const html =
+      '<img src="data:image/png;base64,iVBORw0KGgo=" style="max-width: 100%; max-height: 200px;">' +
+      '<div>第一行<br><span>第二行</span></div><p><math-field read-only="" class="editable-formula">x^2</math-field></p>'
+    expect(sanitizeChatBubble(html)).toBe(html)
+  })
+
+  it.each([
+    ['a picture from an address', '<img src="https://evil.example/track.png">', '<img>'],
+    ['a picture with a script address', '<img src="javascript:alert(1)">', '<img>'],
+    ['a style on text', '<span style="position:fixed;inset:0">盖住</span>', '<span>盖住</span>'],
+    ['a link', '<a href="https://example.com/">链接</a>', '链接'],
+    ['other elements', '<b>粗</b><table><tr><td>格</td></tr></table>', '粗格'],
+    ['a formula with a handler', '<math-field onfocus="alert(1)" class="editable-formula">y</math-field>', '<math-field class="editable-formula">y</math-field>'],
+  ])('removes %s', (_name, html, kept) => {
+    expect(sanitizeChatBubble(html)).toBe(kept)
+  })
+})
+
+describe('sanitizeDiagram', () => {
+  it.each(HOSTILE_HTML)('leaves nothing dangerous of: $name', ({ html }) => {
+    expect(dangersIn(shown(sanitizeDiagram(html)))).toEqual([])
+  })
+
+  it('keeps an SVG drawing with its style and drops links and embedded HTML', () => {
+    const svg =
+      '<svg xmlns="http://www.w3.org/2000/svg" id="d1"><style>#d1 .node { fill: #eee; }</style><g class="node"><rect width="10" height="10"></rect><text>审题</text></g>' +
+      '<a href="https://evil.example/"><text>去</text></a><foreignObject><div onclick="x()">字</div></foreignObject></svg>'
+    const holder = shown(sanitizeDiagram(svg))
+    expect(holder.querySelector('style')?.textContent).toContain('.node')
+    expect(holder.querySelector('rect')).not.toBeNull()
+    expect(holder.querySelector('text')?.textContent).toBe('审题')
+    expect(holder.querySelectorAll('a, foreignObject, div')).toHaveLength(0)
   })
 })

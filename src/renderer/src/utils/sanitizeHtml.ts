@@ -41,3 +41,45 @@ export function sanitizeHtml(html: string | null | undefined, kind: HtmlKind = '
   if (!html) return ''
   return DOMPurify.sanitize(html, CONFIGS[kind]) as string
 }
+
+// The student's own chat bubble: the text structure of the input, its formula
+// fields with their LaTeX, and an attached picture, which is only ever a data URL.
+const CHAT_BUBBLE_CONFIG = {
+  ALLOWED_TAGS: ['p', 'div', 'br', 'span', 'img', 'math-field'],
+  ALLOWED_ATTR: ['src', 'style', 'class', 'read-only'],
+  CUSTOM_ELEMENT_HANDLING: { tagNameCheck: /^math-field$/, attributeNameCheck: /^(class|read-only)$/, allowCustomizedBuiltInElements: false },
+  ALLOWED_URI_REGEXP: /^data:image\/(?:png|jpe?g|gif|webp|bmp);base64,/i,
+  ALLOW_DATA_ATTR: false,
+}
+
+const bubblePurifier = DOMPurify()
+bubblePurifier.addHook('uponSanitizeAttribute', (node, data) => {
+  // A picture keeps its style; nothing else may restyle the bubble's neighbours.
+  if (data.attrName === 'style' && node.nodeName !== 'IMG') data.keepAttr = false
+  if (data.attrName === 'src' && (node.nodeName !== 'IMG' || !CHAT_BUBBLE_CONFIG.ALLOWED_URI_REGEXP.test(data.attrValue))) data.keepAttr = false
+})
+
+export function sanitizeChatBubble(html: string | null | undefined): string {
+  if (!html) return ''
+  return bubblePurifier.sanitize(html, CHAT_BUBBLE_CONFIG)
+}
+
+// A diagram drawn from a reply: plain SVG with the diagram's own scoped styles,
+// its labels drawn as SVG text, no links, no scripts and no embedded HTML.
+const DIAGRAM_CONFIG = {
+  USE_PROFILES: { svg: true, svgFilters: true },
+  ADD_TAGS: ['style'],
+  FORBID_TAGS: ['a', 'foreignObject', 'use', 'image', 'script'],
+  FORBID_ATTR: ['href', 'xlink:href', 'target'],
+}
+
+const diagramPurifier = DOMPurify()
+diagramPurifier.addHook('uponSanitizeElement', (node, data) => {
+  // The drawing's style element sits directly in its svg; one anywhere else would restyle the page.
+  if (data.tagName === 'style' && node.parentNode?.nodeName.toLowerCase() !== 'svg') node.parentNode?.removeChild(node)
+})
+
+export function sanitizeDiagram(svg: string | null | undefined): string {
+  if (!svg) return ''
+  return diagramPurifier.sanitize(svg, DIAGRAM_CONFIG)
+}
