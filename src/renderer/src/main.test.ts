@@ -1,11 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { router } from './router'
+import { useUserStore } from './store/modules/user'
 
-const pendingOrder = () => [...document.querySelectorAll('#app > *')].map((element) => element.getAttribute('data-pending'))
+const pendingOrder = () => [...document.querySelectorAll('#app > *')].map((element) => element.getAttribute('data-pending') ?? element.classList[0])
 
 describe('window start-up', () => {
-  it('opens on the sign-in page with the assistant and the update dialog after it, and nests study pages in the home layout', async () => {
+  it('opens on the sign-in page with the update dialog after it, shows the assistant between them once signed in, and nests study pages in the home layout', async () => {
     const send = vi.fn()
     window.zvyHost = {
       send,
@@ -21,12 +22,13 @@ describe('window start-up', () => {
 
     expect(router.currentRoute.value.path).toBe('/')
     const atStart = pendingOrder()
-    expect(atStart).toHaveLength(3)
-    expect(atStart.slice(1)).toStrictEqual(['AIHelper', 'UpdateDialog'])
+    expect(atStart).toHaveLength(2)
+    expect(atStart[1]).toBe('UpdateDialog')
 
+    useUserStore().setToken('token')
     await router.push('/cndictionary')
     await flushPromises()
-    expect(pendingOrder().slice(1)).toStrictEqual(['AIHelper', 'UpdateDialog'])
+    expect(pendingOrder().slice(1)).toStrictEqual(['ai-ball', 'UpdateDialog'])
     const content = document.querySelector('#app > .home-layout .home-content')
     expect(content?.querySelector('.chinese-dictionary .dictionary__title')?.textContent).toBe(' 汉语词典 ')
     expect(send).toHaveBeenCalledWith('window:full-screen')
