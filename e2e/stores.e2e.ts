@@ -21,7 +21,10 @@ async function open(stored?: Record<string, string | null>) {
   await page.goto(address)
   if (stored) {
     await page.evaluate((texts) => {
-      for (const [key, text] of Object.entries(texts)) text === null ? localStorage.removeItem(key) : localStorage.setItem(key, text)
+      for (const [key, text] of Object.entries(texts)) {
+        if (text === null) localStorage.removeItem(key)
+        else localStorage.setItem(key, text)
+      }
     }, stored)
     await page.reload()
   }

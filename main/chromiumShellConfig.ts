@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { contentSecurityPolicy, originsOf } from './contentSecurityPolicy'
-import { localNetworkPermissions } from './localNetwork'
+import { localNetworkPermissions } from './shell/localNetwork'
 import { wrapPageScript } from './pageScripts'
 import { SETTING, type HostSettings } from './settings'
 import { APP_ORIGIN } from './shell/appOrigin'

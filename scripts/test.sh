@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# All tests: type checks, unit tests, the build, and the desktop tests in real
+# All tests: type checks, lint, unit tests, the build, and the desktop tests in real
 # Chromium under a virtual display with a window manager and a keyring.
 set -euo pipefail
 source "$(dirname "${BASH_SOURCE[0]}")/setup.sh"
@@ -8,6 +8,7 @@ setup "${TEST_PACKAGES[@]}"
 npx tsc --noEmit -p tsconfig.node.json
 npx tsc --noEmit -p tsconfig.e2e.json
 npx vue-tsc --noEmit -p tsconfig.web.json
+npx eslint .
 npx vitest run
 
 # A private home for the display, the window manager, the keyring and the browser.

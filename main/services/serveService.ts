@@ -48,7 +48,8 @@ export function serveService<S extends ServiceDeclaration>(
         reply = await handler(checked.value, caller)
       } catch (error) {
         log(`[service] ${channel} failed: ${error instanceof Error ? error.message : 'an error without a message'}`)
-        throw new Error(FAILED_ERROR)
+        // Only the message crosses to the page; the cause stays in the host.
+        throw new Error(FAILED_ERROR, { cause: error })
       }
       const answer = declaration.reply(reply, 'reply')
       if (!answer.ok) {
