@@ -23,10 +23,14 @@ function installBridge(): void {
   const encoder = new TextEncoder()
   const postCall = (call: BridgeCall): boolean => {
     const message = JSON.stringify(call)
-    // The host does not even read a message this large: refuse it here, so the caller is answered.
-    if (encoder.encode(message).length > LARGEST_REQUEST_BYTES) return false
-    post(message)
-    return true
+    const bytes = encoder.encode(message).length
+    if (bytes <= LARGEST_REQUEST_BYTES) {
+      post(message)
+      return true
+    }
+    // The host does not read a message this large: it hears only that one was refused here.
+    post(JSON.stringify({ kind: 'oversized', channel: call.channel.slice(0, 100), bytes }))
+    return false
   }
 
   function deliver(text: string): void {

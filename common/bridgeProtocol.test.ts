@@ -19,6 +19,7 @@ describe('bridge messages', () => {
     ['{"kind":"request","channel":"x"}', 'request has no id'],
     ['{"kind":"request","id":1.5,"channel":"x"}', 'request has no id'],
     ['{"kind":"call","channel":"x"}', 'message has an unknown kind'],
+    ['{"kind":"oversized","channel":"credential:keep","bytes":70000}', 'the page refused a message of 70000 bytes on "credential:keep"'],
   ])('refuses %j: %s', (raw, reason) => {
     expect(parseBridgeCall(raw)).toEqual({ reason })
   })

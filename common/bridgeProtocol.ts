@@ -43,6 +43,7 @@ export function parseBridgeCall(raw: unknown): { call: BridgeCall } | { reason: 
   if (typeof value !== 'object' || value === null) return { reason: 'message is not a record' }
   const record = value as Record<string, unknown>
   if (typeof record.channel !== 'string') return { reason: 'message has no channel' }
+  if (record.kind === 'oversized') return { reason: `the page refused a message of ${Number(record.bytes)} bytes on ${JSON.stringify(String(record.channel).slice(0, 100))}` }
   if (record.kind === 'notify') return { call: { kind: 'notify', channel: record.channel, payload: record.payload } }
   if (record.kind === 'request') {
     if (typeof record.id !== 'number' || !Number.isSafeInteger(record.id)) return { reason: 'request has no id' }

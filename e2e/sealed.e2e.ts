@@ -76,6 +76,10 @@ describe('signing in leaves nothing of the browser behind', () => {
   })
   afterAll(() => run?.stop())
 
+  it('runs Chromium in Simplified Chinese', async () => {
+    expect(await page().evaluate(() => navigator.languages[0])).toBe('zh-CN')
+  })
+
   it.each([false, true])('shows no bubble or extra window after a typed sign-in (remember me: %s)', async (remember) => {
     const before = topLevelWindows()
     await typedSignIn(remember)

@@ -34,8 +34,10 @@ export function createWindow(shell: Shell, options: MainWindowOptions): MainWind
   window.onceInterfacePainted(() => {
     console.log('[window] interface painted')
     setTimeout(() => {
-      window.removeSplash()
-      console.log('[window] splash removed')
+      window.removeSplash().then(
+        () => console.log('[window] splash removed'),
+        (error: unknown) => console.error(`the splash could not be removed: ${error instanceof Error ? error.message : 'an error without a message'}`),
+      )
     }, SPLASH_LINGER_MS)
   })
   window.onRestore(() => {

@@ -104,8 +104,8 @@ export class ChromiumWindow implements ShellWindow {
     this.listeners.painted.push(listener)
   }
 
-  removeSplash(): void {
-    void this.queue(async () => {
+  removeSplash(): Promise<void> {
+    return this.queue(async () => {
       this.splashRemoved = true
       await this.session.send('Page.removeScriptToEvaluateOnNewDocument', { identifier: this.splashScriptId })
       await this.dropSplashElement()
@@ -213,13 +213,12 @@ export class ChromiumWindow implements ShellWindow {
     this.splashScriptId = (await splash).identifier
     this.windowId = (await window).windowId
     const mainFrameId = (this.mainFrameId = (await frameTree).frameTree.frame.id)
-    // The kiosk window opens full screen; the program starts in its normal window.
-    await this.changeState('normal')
     this.transport = new BridgeTransport(this.session, mainFrameId, this.config.admittedOrigins, {
       request: (channel, payload) => this.config.request(channel, payload, this.pageId),
       notify: (channel, payload) => this.notify(channel, payload),
     })
-    await Promise.all([this.transport.install(), this.readState()])
+    // The kiosk window opens full screen; the program starts in its normal window.
+    await Promise.all([this.transport.install(), this.changeState('normal')])
     this.poller = setInterval(() => void this.poll(), POLL_MS)
     // The window opened on the splash page itself, which is ready by now.
     for (const listener of this.listeners.splashReady.splice(0)) listener()

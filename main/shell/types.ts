@@ -23,7 +23,8 @@ export interface ShellWindow extends ServiceWindow {
   show(): void
   /** Fires once, when the interface page has painted for the first time. */
   onceInterfacePainted(listener: () => void): void
-  removeSplash(): void
+  /** Resolves once the splash is gone from the page. */
+  removeSplash(): Promise<void>
   /** Every new-window request is refused; the handler hears the address that was asked for. */
   setNewWindowHandler(handler: (url: string) => void): void
   load(url: string): void

@@ -40,7 +40,7 @@ export class FakeWindow implements ShellWindow {
   onceInterfacePainted(listener: () => void) {
     this.painted = listener
   }
-  removeSplash() {
+  async removeSplash() {
     this.splashRemoved = true
   }
   setNewWindowHandler(handler: (url: string) => void) {
