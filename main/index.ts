@@ -17,6 +17,7 @@ import { keyringStore } from './shell/keyringStore'
 import { visibleXWindowOf } from './shell/xWindow'
 import { zenitySaveDialog } from './shell/zenitySaveDialog'
 import { startHost } from './startHost'
+import { errorText } from '../common/errorText'
 
 /** Set by the build: development builds may load the interface from a development server. */
 declare const DEV_BUILD: boolean
@@ -47,14 +48,13 @@ async function main(): Promise<void> {
       (s) => registerRememberedPasswordService(s, new RememberedPasswordService(keyringStore())),
       (s) => registerChatService(s, { baseUrl: settings.window.chatBaseUrl, apiKey: settings.chatApiKey }),
     ],
-  }).catch((error: unknown) => shell.abort(error instanceof Error ? error.message : 'start-up failed'))
+  }).catch((error: unknown) => shell.abort(errorText(error)))
 }
 
 /** An error by its message and where it arose; never the values it was raised over. */
 function describeError(error: unknown): string {
-  if (!(error instanceof Error)) return 'a failure without an error'
-  const frames = error.stack?.split('\n').filter((line) => line.trimStart().startsWith('at ')) ?? []
-  return [error.message, ...frames].join('\n')
+  const frames = error instanceof Error ? (error.stack?.split('\n').filter((line) => line.trimStart().startsWith('at ')) ?? []) : []
+  return [errorText(error), ...frames].join('\n')
 }
 
 main().catch((error: unknown) => {

@@ -2,6 +2,7 @@
 // that the window controls set and the restore handling reads.
 import type { Shell, ShellWindow } from './shell/types'
 import { externalWebAddress } from './shell/externalAddress'
+import { errorText } from '../common/errorText'
 
 export const WINDOW_WIDTH = 1200
 export const WINDOW_HEIGHT = 688
@@ -36,13 +37,16 @@ export function createWindow(shell: Shell, options: MainWindowOptions): MainWind
     setTimeout(() => {
       window.removeSplash().then(
         () => console.log('[window] splash removed'),
-        (error: unknown) => console.error(`the splash could not be removed: ${error instanceof Error ? error.message : 'an error without a message'}`),
+        (error: unknown) => console.error(`the splash could not be removed: ${errorText(error)}`),
       )
     }, SPLASH_LINGER_MS)
   })
   window.onRestore(() => {
     if (!main.fullScreen) return
-    void window.setFullScreen(true).then(() => window.focus())
+    window
+      .setFullScreen(true)
+      .then(() => window.focus())
+      .catch((error: unknown) => console.error(`restoring full screen failed: ${errorText(error)}`))
   })
   window.setNewWindowHandler((url) => {
     const address = externalWebAddress(url)

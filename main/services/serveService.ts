@@ -7,6 +7,7 @@ import type { NotificationDeclaration, PayloadOf, ReplyOf, RequestOf, ServiceDec
 import { getWindowByEvent } from '../mainWindow'
 import type { ServiceWindow } from '../shell/ports'
 import type { Shell } from '../shell/types'
+import { errorText } from '../../common/errorText'
 
 export type ServiceHandlers<S extends ServiceDeclaration> = {
   readonly [K in keyof S['requests']]: (
@@ -47,7 +48,7 @@ export function serveService<S extends ServiceDeclaration>(
       try {
         reply = await handler(checked.value, caller)
       } catch (error) {
-        log(`[service] ${channel} failed: ${error instanceof Error ? error.message : 'an error without a message'}`)
+        log(`[service] ${channel} failed: ${errorText(error)}`)
         // Only the message crosses to the page; the cause stays in the host.
         throw new Error(FAILED_ERROR, { cause: error })
       }

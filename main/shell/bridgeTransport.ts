@@ -5,6 +5,7 @@ import { BRIDGE_BINDING, BRIDGE_DISPATCH, REFUSED_ERROR, parseBridgeCall, type B
 import { isNotifyChannel, type NotifyChannel } from '../../common/channels'
 import { LARGEST_REQUEST_BYTES, requestDeclaration } from '../../common/hostServices'
 import type { CdpSession } from './cdp'
+import { errorText } from '../../common/errorText'
 
 export interface BridgeRoutes {
   request(channel: string, payload: unknown): Promise<unknown>
@@ -80,7 +81,7 @@ export class BridgeTransport {
       try {
         this.receive(payload, executionContextId)
       } catch (error) {
-        this.log(`[bridge] a call could not be served: ${error instanceof Error ? error.message : 'an error without a message'}`)
+        this.log(`[bridge] a call could not be served: ${errorText(error)}`)
       }
     })
     await this.session.send('Runtime.addBinding', { name: BRIDGE_BINDING })

@@ -2,6 +2,7 @@
 // message per NUL-terminated chunk, commands matched to replies by id.
 import type { Readable, Writable } from 'node:stream'
 import type { ProtocolMapping } from 'devtools-protocol/types/protocol-mapping'
+import { errorText } from '../../common/errorText'
 
 type Commands = ProtocolMapping.Commands
 type Events = ProtocolMapping.Events
@@ -111,7 +112,7 @@ export class CdpConnection {
       try {
         listener(message.params, message.sessionId)
       } catch (error) {
-        this.log(`[cdp] a listener of ${message.method} failed: ${error instanceof Error ? error.message : 'an error without a message'}`)
+        this.log(`[cdp] a listener of ${message.method} failed: ${errorText(error)}`)
       }
     }
   }

@@ -9,6 +9,7 @@ import { requestVerdict } from './navigationGuard'
 import { launchChromium, type LaunchedChromium } from './chromium'
 import type { ShellWindow } from './types'
 import { centredPosition, stateChanges, type WindowState } from './windowStates'
+import { errorText } from '../../common/errorText'
 
 const POLL_MS = 250
 const SETTLE_TIMEOUT_MS = 3000
@@ -94,10 +95,13 @@ export class ChromiumWindow implements ShellWindow {
   }
 
   show(): void {
-    void this.queue(async () => {
-      await this.centreNow()
-      await this.session.send('Page.bringToFront')
-    })
+    this.inBackground(
+      'showing the window',
+      this.queue(async () => {
+        await this.centreNow()
+        await this.session.send('Page.bringToFront')
+      }),
+    )
   }
 
   onceInterfacePainted(listener: Listener): void {
@@ -117,7 +121,7 @@ export class ChromiumWindow implements ShellWindow {
   }
 
   load(url: string): void {
-    void this.queue(() => this.session.send('Page.navigate', { url }))
+    this.inBackground('loading the page', this.queue(() => this.session.send('Page.navigate', { url })))
   }
 
   isFullScreen(): Promise<boolean> {
@@ -171,7 +175,7 @@ export class ChromiumWindow implements ShellWindow {
   }
 
   send(channel: string, payload: unknown): void {
-    void this.started.then(() => this.transport.emit(channel, payload))
+    this.inBackground(`sending ${channel}`, this.started.then(() => this.transport.emit(channel, payload)))
   }
 
   /** Closes the browser through the protocol, so the page's storage is written out. */
@@ -244,7 +248,7 @@ export class ChromiumWindow implements ShellWindow {
   private notify(channel: NotifyChannel, payload: unknown): void {
     if (channel === ShellSignal.painted) {
       // A document loaded while the splash was on its way out still got it; it goes at once.
-      if (this.splashRemoved) void this.queue(() => this.dropSplashElement())
+      if (this.splashRemoved) this.inBackground('removing the splash', this.queue(() => this.dropSplashElement()))
       for (const listener of this.listeners.painted.splice(0)) listener()
     } else if (channel === ShellSignal.openExternal) {
       if (typeof payload === 'string') this.newWindowHandler(payload)
@@ -323,6 +327,11 @@ export class ChromiumWindow implements ShellWindow {
     const result = this.operations.then(() => this.started).then(operation)
     this.operations = result.catch(() => undefined)
     return result
+  }
+
+  /** An operation nobody waits for: its failure is logged, and ends nothing else. */
+  private inBackground(what: string, operation: Promise<unknown>): void {
+    operation.catch((error: unknown) => console.error(`[window] ${what} failed: ${errorText(error)}`))
   }
 
   private markClosed(): void {

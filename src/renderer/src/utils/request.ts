@@ -7,7 +7,7 @@ import { router } from '@/router'
 import { useUserStoreWithOut } from '@/store/modules/user'
 import { SESSION_EXPIRED_CODE, type ServiceAnswer } from '@/types/envelope'
 import { getWindowSettings } from './settings'
-import { errorText } from './errorText'
+import { errorText } from '@common/errorText'
 
 /** The time-out of a call that names none, in milliseconds. */
 const DEFAULT_TIMEOUT_MS = 30_000

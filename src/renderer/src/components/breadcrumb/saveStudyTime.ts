@@ -4,7 +4,7 @@ import { addUserDataService, updateUserDataService } from '@/api/user'
 import { useUserStoreWithOut } from '@/store/modules/user'
 import { findStudyRecord, newStudyRecord, withAddedSeconds, type StudiedEntry } from './studyRecord'
 import { recordTimeText } from './timeText'
-import { errorText } from '@/utils/errorText'
+import { errorText } from '@common/errorText'
 
 const reportFailure = (what: string) => (error: unknown) => console.error(`${what} failed: ${errorText(error)}`)
 

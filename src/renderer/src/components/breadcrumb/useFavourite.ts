@@ -7,7 +7,7 @@ import { getMenuStore } from '@/store/modules/menu'
 import type { Subject } from '@/types/catalog'
 import type { UserDataRecord } from '@/types/user'
 import { favouritePath, favouriteQuery } from './favouriteRecord'
-import { errorText } from '@/utils/errorText'
+import { errorText } from '@common/errorText'
 
 // The service client has already told the student; this keeps the cause for the developer.
 const reportFailure = (what: string) => (error: unknown) => console.error(`${what} failed: ${errorText(error)}`)

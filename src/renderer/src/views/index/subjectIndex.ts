@@ -10,7 +10,7 @@ import { useUserStore } from '@/store/modules/user'
 import type { MenuEntry, MenuRoute, Subject } from '@/types/catalog'
 import { arrangeSubjectMenu } from './subjectMenu'
 import { INERT_SUBJECT_CODE, codeIsZero, sameId, shownSubjects, subjectToOpen } from './subjectList'
-import { errorText } from '@/utils/errorText'
+import { errorText } from '@common/errorText'
 
 export function useSubjectIndex(router: Router) {
   const user = useUserStore()

@@ -10,7 +10,7 @@ describe('the loggable text of an error', () => {
   })
 
   it.each([
-    ['a text', 'timed out', 'timed out'],
+    ['a text', 'Secret-1', 'an error without a message'],
     ['a record', { token: 'secret-token' }, 'an error without a message'],
     ['nothing', undefined, 'an error without a message'],
   ])('of %s', (_, error, text) => {
