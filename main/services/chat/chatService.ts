@@ -107,11 +107,11 @@ export class ChatService {
 }
 
 export function registerChatService(shell: Shell, settings: ChatSettings): void {
-  // The handlers need the service and the service needs the notifier serving gives.
-  let service: ChatService | undefined
+  // The handlers need the service and the service needs the notifier serving gives;
+  // no request arrives before both exist.
   const notify: ServiceNotifier<typeof chatService> = serveService(shell, chatService, {
-    send: (request, caller) => service!.send(request, caller),
-    abort: (request, caller) => service!.abort(request, caller),
+    send: (request, caller) => service.send(request, caller),
+    abort: (request, caller) => service.abort(request, caller),
   })
-  service = new ChatService(settings, notify)
+  const service = new ChatService(settings, notify)
 }

@@ -22,7 +22,6 @@ afterEach(async () => {
 })
 
 // Answers are read loosely: each case looks at what it is about.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Json = any
 
 async function post(path: string, body: unknown, authorization = header): Promise<Json> {
