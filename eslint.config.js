@@ -31,6 +31,9 @@ export default tseslint.config(
       'no-undef': 'off',
       // Tests and page scripts reach into the page's untyped globals.
       '@typescript-eslint/no-explicit-any': 'off',
+      // Texts from outside are searched for control characters on purpose.
+      'no-control-regex': 'off',
+      'no-useless-assignment': 'off',
       // Route pages keep the one-word names their folders give them.
       'vue/multi-word-component-names': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', ignoreRestSiblings: true }],

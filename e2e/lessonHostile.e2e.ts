@@ -48,7 +48,6 @@ function traces(selector: string) {
       elements: [...root.querySelectorAll('script, iframe, frame, object, embed, form, style, link, meta, base')].map((element) => element.localName),
       addresses: [...root.querySelectorAll('[href], [src], [action]')]
         .map((element) => element.getAttribute('href') ?? element.getAttribute('src') ?? element.getAttribute('action') ?? '')
-        // eslint-disable-next-line no-control-regex
         .filter((address) => /^\s*(javascript|data|vbscript):/i.test(address.replace(/[\u0000-\u0020]/g, ''))),
     }
   }, selector)

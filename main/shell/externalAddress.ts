@@ -5,7 +5,6 @@
  * inside it; such text is refused rather than mended.
  */
 export function externalWebAddress(text: string): URL | undefined {
-  // eslint-disable-next-line no-control-regex
   if (text !== text.trim() || /[\u0000-\u001f\u007f]/.test(text)) return undefined
   let address: URL
   try {

@@ -41,7 +41,6 @@ export function oneDecimal(value: number): string {
 }
 
 // Characters XML 1.0 forbids: one of them in a user name would make the whole document unreadable.
-// eslint-disable-next-line no-control-regex
 const NOT_XML_RE = /[\x00-\x08\x0B\x0C\x0E-\x1F\uFFFE\uFFFF]|[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g
 
 export function escapeXml(text: string): string {

@@ -35,7 +35,6 @@ const ADDRESS_ATTRIBUTES = new Set(['href', 'xlink:href', 'src', 'action', 'form
 const FORBIDDEN_ATTRIBUTES = new Set(['srcdoc', 'target', 'formaction', 'ping'])
 
 function runnableAddress(value: string): boolean {
-  // eslint-disable-next-line no-control-regex
   const plain = value.replace(/[\u0000-\u0020]/g, '').toLowerCase()
   return plain.startsWith('javascript:') || plain.startsWith('vbscript:') || plain.startsWith('data:text/html')
 }
