@@ -78,9 +78,17 @@ describe('printing in a headless Chromium', () => {
   })
 
   it('leaves no browser profile behind once closed', async () => {
-    const before = readdirSync(tmpdir()).filter((name) => name.startsWith('zorvany-printer-'))
-    await printPage('plain', '<p>x</p>')
-    expect(readdirSync(tmpdir()).filter((name) => name.startsWith('zorvany-printer-'))).toEqual(before)
+    // A temporary folder of this case's own, so that prints of other runs on the machine do not show.
+    const own = mkdtempSync(join(tmpdir(), 'zvy-printer-case-'))
+    const shared = process.env.TMPDIR
+    process.env.TMPDIR = own
+    try {
+      await printPage('plain', '<p>x</p>')
+    } finally {
+      if (shared === undefined) delete process.env.TMPDIR
+      else process.env.TMPDIR = shared
+    }
+    expect(readdirSync(own).filter((name) => name.startsWith('zorvany-printer-'))).toEqual([])
   })
 
   it('fails for a page file that is not there, and closes what it opened', async () => {
