@@ -61,6 +61,14 @@ const picturesLoaded = (selector: string) =>
     .locator(selector)
     .evaluateAll((all) => all.map((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0))
 
+/** Back with the browser's history to the column page, which is made anew. */
+async function comeBack(address: string, content: string) {
+  await page().goBack()
+  await arrivedAt(address)
+  await page().locator(content).first().waitFor({ state: 'visible' })
+  await expectColumnCleared()
+}
+
 async function expectColumnCleared() {
   const menu = await stored('menu')
   expect([menu.menuLevel2, menu.menuLevel3, menu.classCatalog]).toEqual([{}, {}, {}])
@@ -108,10 +116,7 @@ describe('the chapter page on the desktop', () => {
   })
 
   it("comes back with the browser's history to a page made anew", async () => {
-    await page().goBack()
-    await arrivedAt(`/kaodianbaxianglian?catalogId=${CHAPTERS}`)
-    await page().locator('.chapter-card').first().waitFor({ state: 'visible' })
-    await expectColumnCleared()
+    await comeBack(`/kaodianbaxianglian?catalogId=${CHAPTERS}`, '.chapter-card')
     expect((await stored('menu')).menuLevel1.route).toEqual({ path: '/kaodianbaxianglian', query: { catalogId: CHAPTERS } })
   })
 
@@ -192,6 +197,7 @@ describe('the past-papers page on the desktop', () => {
     expect(menu.menuLevel2).toMatchObject({ catalogId: beijing, catalogName: '北京市' })
     expect(menu.classCatalog).toMatchObject({ catalogId: `${beijing}0504`, catalogName: '2024年北京市高考数学试卷' })
     expect((await stored('question')).showAnswer).toBe(false)
+    await comeBack(`/gaokaozhentijuan?catalogId=${PAST_PAPERS}`, '.paper-card')
   })
 })
 
@@ -223,6 +229,7 @@ describe('the course-card page on the desktop', () => {
     expect(menu.menuLevel2.childs.map((section: { catalogName: string }) => section.catalogName)).toEqual(['课程介绍', '精讲视频', '配套讲义', '专题训练', '课后答疑'])
     expect(menu.classCatalog).toEqual(menu.menuLevel2)
     expect(menu.menuLevel3).toEqual({})
+    await comeBack(`/mingtizhuanjiashuo?catalogId=${COURSES}`, '.course-card')
   })
 })
 
@@ -246,5 +253,6 @@ describe('the chapter-card page on the desktop', () => {
     expect(menu.menuLevel2).toMatchObject({ catalogId: chapter, catalogName: '函数与导数大招' })
     expect(menu.menuLevel3).toMatchObject({ catalogId: `${chapter}05`, catalogName: '切线放缩' })
     expect(menu.classCatalog.childs).toHaveLength(4)
+    await comeBack(`/kaodiandazhaoke?catalogId=${CHAPTER_CARDS}`, '.lesson-tile')
   })
 })
