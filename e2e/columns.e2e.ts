@@ -20,7 +20,8 @@ beforeAll(async () => {
 afterAll(() => run?.stop())
 
 const page = () => run.host.page
-const hash = () => page().evaluate(() => decodeURIComponent(location.hash))
+// Asked during a reload, the page has no context to answer in: then there is no address yet.
+const hash = () => page().evaluate(() => decodeURIComponent(location.hash)).catch(() => undefined)
 const stored = (key: 'menu' | 'question') => page().evaluate((name) => JSON.parse(localStorage.getItem(name) ?? '{}'), key)
 const texts = (selector: string) => page().locator(selector).evaluateAll((all) => all.map((element) => element.textContent?.trim() ?? ''))
 const arrivedAt = (address: string) => until(address, async () => ((await hash()) === `#${address}` ? true : undefined))
@@ -143,8 +144,7 @@ describe('the chapter page on the desktop', () => {
       },
       ['20020302', CHAPTERS],
     )
-    // Across the reload: the old page's context is gone.
-    await page().waitForURL((address) => address.hash === '#/baselesson')
+    await arrivedAt('/baselesson')
     const menu = await stored('menu')
     expect(menu.menuLevel2).toMatchObject({ catalogId: '200203', catalogName: '三角函数与解三角形' })
     expect(menu.classCatalog).toMatchObject({ catalogId: '20020302', catalogName: '三角函数的图象与性质' })
@@ -155,14 +155,14 @@ describe('the chapter page on the desktop', () => {
     await page().evaluate(() => (location.hash = '#/index'))
     await page().locator('.subject-button', { hasText: '语文' }).click()
     await page().locator('.other-menu').click()
-    await until('the writing column', async () => ((await hash()).startsWith('#/zuowenqiaotifen?catalogId=') ? true : undefined))
+    await until('the writing column', async () => ((await hash())?.startsWith('#/zuowenqiaotifen?catalogId=') ? true : undefined))
     await until('its sections', async () => ((await texts('.el-collapse-item__header'))[0] === '审题立意' ? true : undefined))
     expect(await texts('.el-collapse-item__header')).toEqual(['审题立意', '结构布局', '素材运用'])
 
     await page().evaluate(() => (location.hash = '#/index'))
     await page().locator('.subject-button', { hasText: '英语' }).click()
     await page().locator('.menu-card', { hasText: '听力专项练' }).click()
-    await until('the listening column', async () => ((await hash()).startsWith('#/tinglizhuanxianglian?catalogId=') ? true : undefined))
+    await until('the listening column', async () => ((await hash())?.startsWith('#/tinglizhuanxianglian?catalogId=') ? true : undefined))
     await until('its sections', async () => ((await texts('.el-collapse-item__header'))[0] === '短对话' ? true : undefined))
     expect(await texts('.el-collapse-item__header')).toEqual(['短对话', '长对话与独白'])
 
