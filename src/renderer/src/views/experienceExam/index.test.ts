@@ -17,11 +17,15 @@ const card = (catalogId: string) => document.querySelector<HTMLElement>(`.paper-
 const pictureOf = (catalogId: string) => card(catalogId).querySelector('img')!.getAttribute('src')
 const badgeOf = (catalogId: string) => card(catalogId).querySelector('.study-badge')?.textContent ?? ''
 
-const papersOf = (catalogId: string) => document.querySelector<HTMLElement>(`.province-papers[data-province="${catalogId}"]`)!
+// A province's panel exists once it has been opened.
+const papersOf = (catalogId: string) => document.querySelector<HTMLElement>(`.province-papers[data-province="${catalogId}"]`)
 
 async function openProvince(catalogId: string) {
   card(catalogId).click()
-  await vi.waitUntil(() => papersOf(catalogId).closest<HTMLElement>('.el-popper')?.style.display !== 'none')
+  await vi.waitUntil(() => {
+    const popper = papersOf(catalogId)?.closest<HTMLElement>('.el-popper')
+    return popper && popper.style.display !== 'none'
+  })
 }
 
 describe('the past-papers page', () => {
@@ -44,7 +48,7 @@ describe('the past-papers page', () => {
     expect(badgeOf(BEIJING)).toBe(' 已学习7 分钟')
     expect(badgeOf(`${COLUMN}07`)).toBe('')
     await openProvince(BEIJING)
-    const papers = [...papersOf(BEIJING).querySelectorAll('.paper-card')]
+    const papers = [...papersOf(BEIJING)!.querySelectorAll('.paper-card')]
     expect(papers.map((paper) => paper.querySelector('.column-card__name')?.textContent)).toEqual([2025, 2024, 2023, 2022, 2021].map((year) => `${year}年北京市高考数学试卷`))
     expect(badgeOf(`${BEIJING}0501`)).toBe(' 已学习2 分钟')
     expect(badgeOf(`${BEIJING}0502`)).toBe('')
