@@ -65,7 +65,9 @@ export async function seedSignedIn(run: ServiceRun, path: string, mobile?: strin
     [issued.header, userInfo] as const,
   )
   await run.host.page.evaluate((hash) => {
-    location.hash = hash
+    // Not through the router: the old page would set to work on the new address and could store
+    // over the seed (the old token with it) before the reload takes it away.
+    history.replaceState(null, '', hash)
     location.reload()
   }, `#${path}`)
   await run.host.page.waitForFunction(() => document.getElementById('app')?.firstElementChild !== null)
