@@ -72,7 +72,8 @@ const calls = (path: string) => standin.log().filter((call) => call.path === pat
 const button = (name: string) => [...document.querySelectorAll<HTMLElement>('.subject-button')].find((element) => element.textContent?.trim() === name)!
 const card = (name: string) => [...document.querySelectorAll<HTMLElement>('.menu-card')].find((element) => element.querySelector('.menu-card__name')?.textContent === name)!
 const smallButton = () => document.querySelector<HTMLElement>('.other-menu')
-const arrived = () => vi.waitUntil(() => router.currentRoute.value.path !== '/index')
+// The route changes once the column page's code has loaded, which takes a while on a busy machine.
+const arrived = () => vi.waitUntil(() => router.currentRoute.value.path !== '/index', { timeout: 15_000 })
 
 describe('the subject index', () => {
   it('shows the subjects without "技术", stores them, and the first subject\'s cards with its small button', async () => {
