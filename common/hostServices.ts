@@ -5,8 +5,16 @@ import { chatService } from './services/chat'
 import { downloadService } from './services/download'
 import { printService } from './services/print'
 import { rememberedPasswordService } from './services/rememberedPassword'
+import { installUpdateService, updateCheckService } from './services/update'
 
-export const hostServices = [downloadService, printService, rememberedPasswordService, chatService] as const satisfies readonly ServiceDeclaration[]
+export const hostServices = [
+  updateCheckService,
+  installUpdateService,
+  downloadService,
+  printService,
+  rememberedPasswordService,
+  chatService,
+] as const satisfies readonly ServiceDeclaration[]
 
 const requestsByChannel: ReadonlyMap<string, RequestDeclaration> = new Map(
   hostServices.flatMap((service) => Object.values(service.requests)).map((declaration) => [declaration.channel, declaration]),

@@ -1,12 +1,17 @@
 // The host's entry: settings, the Chromium shell, the services, then start-up.
 import { readFileSync } from 'node:fs'
+import { readFile } from 'node:fs/promises'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromiumShellConfig } from './chromiumShellConfig'
+import { PROGRAM_VERSION } from '../common/programVersion'
 import { registerChatService } from './services/chat/chatService'
 import { registerDownloadService } from './services/download'
 import { registerPrintService } from './services/print'
 import { RememberedPasswordService, registerRememberedPasswordService } from './services/rememberedPassword'
+import { registerUpdateCheckService } from './services/update/updateCheckService'
+import { RELEASE_KEY_FILE, Updater } from './services/update/updater'
+import { UpdateError } from './services/update/updateError'
 import { readSettings, SETTING } from './settings'
 import { APP_ENTRY } from './shell/appOrigin'
 import { findChromium } from './shell/chromium'
@@ -39,9 +44,22 @@ async function main(): Promise<void> {
 
   const printer = headlessPrinter(() => findChromium(settings.chromiumPath, process.env.PATH ?? '', SETTING.chromiumPath))
 
+  const updater = new Updater({
+    programVersion: PROGRAM_VERSION,
+    platform: process.platform,
+    updatesDir: join(settings.dataDir, 'updates'),
+    publicKey: () =>
+      readFile(settings.updateKeyFile || join(appFolder, RELEASE_KEY_FILE), 'utf8').catch(() => {
+        throw new UpdateError('程序缺少更新公钥')
+      }),
+    // A redirect could lead off the feed's server, so none is followed.
+    fetch: (url) => fetch(url, { redirect: 'error' }),
+  })
+
   await startHost(shell, {
     appUserModelId: settings.appUserModelId,
     window: { splashHtml: readFileSync(join(appFolder, 'splash.html'), 'utf8'), pageUrl: devServerUrl || APP_ENTRY },
+    earlyServices: [(s) => registerUpdateCheckService(s, updater, { feedBase: settings.updateBaseUrl })],
     services: [
       (s) => registerDownloadService(s, saveDialog),
       (s) => registerPrintService(s, saveDialog, printer),

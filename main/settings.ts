@@ -15,6 +15,10 @@ export interface HostSettings {
   devServerUrl: string
   chromiumPath: string
   dataDir: string
+  /** Base address of the update feed (https); empty when the program has none. */
+  updateBaseUrl: string
+  /** File of the public key (PEM) the update feed's signature must verify with; empty: the one the release carries. */
+  updateKeyFile: string
   /** Tests only: also open the browser's debugging port. */
   testDebugPort: number | undefined
 }
@@ -32,6 +36,8 @@ export const SETTING = {
   chromiumPath: 'ZORVANY_CHROMIUM',
   dataDir: 'ZORVANY_DATA_DIR',
   testDebugPort: 'ZORVANY_TEST_DEBUG_PORT',
+  updateBaseUrl: 'ZORVANY_UPDATE_URL',
+  updateKeyFile: 'ZORVANY_UPDATE_KEY',
 } as const
 
 function debugPort(text: string | undefined): number | undefined {
@@ -58,6 +64,8 @@ export function readSettings(env: NodeJS.ProcessEnv): HostSettings {
     devServerUrl: text(SETTING.devServerUrl),
     chromiumPath: text(SETTING.chromiumPath),
     dataDir: text(SETTING.dataDir) || join(configHome, 'zorvany'),
+    updateBaseUrl: text(SETTING.updateBaseUrl),
+    updateKeyFile: text(SETTING.updateKeyFile),
     testDebugPort: debugPort(env[SETTING.testDebugPort]),
   }
 }

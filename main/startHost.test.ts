@@ -7,8 +7,8 @@ import type { Shell } from './shell/types'
 
 const flush = () => new Promise((resolve) => setImmediate(resolve))
 
-function startOptions(services: HostStart['services'] = []): HostStart {
-  return { appUserModelId: 'Zorvany', window: { splashHtml: '<p>splash</p>', pageUrl: 'https://app.test/index.html' }, services }
+function startOptions(services: HostStart['services'] = [], earlyServices: HostStart['earlyServices'] = []): HostStart {
+  return { appUserModelId: 'Zorvany', window: { splashHtml: '<p>splash</p>', pageUrl: 'https://app.test/index.html' }, services, earlyServices }
 }
 
 async function started(platform: NodeJS.Platform = 'linux') {
@@ -25,12 +25,13 @@ describe('start-up', () => {
   it('takes the lock before anything else and registers services in their order before the window', async () => {
     const shell = new FakeShell()
     const service = (name: string) => (s: Shell) => s.handle(name as never, async () => ({}))
-    await startHost(shell, startOptions([service('first'), service('second')]))
+    await startHost(shell, startOptions([service('first'), service('second')], [service('early')]))
     expect(shell.log).toEqual([
       'hevc',
       'lock',
       'on second instance',
       'on all windows closed',
+      'handle early',
       'ready',
       'app id Zorvany',
       'shortcuts',
@@ -47,7 +48,7 @@ describe('start-up', () => {
     const shell = new FakeShell()
     shell.lockFree = false
     const registered = vi.fn()
-    expect(await startHost(shell, startOptions([registered]))).toBeUndefined()
+    expect(await startHost(shell, startOptions([registered], [registered]))).toBeUndefined()
     expect(shell.quitCalled).toBe(true)
     expect(registered).not.toHaveBeenCalled()
     expect(shell.windows).toHaveLength(0)

@@ -6,6 +6,8 @@ import { registerWindowControls } from './windowControls'
 export interface HostStart {
   appUserModelId: string
   window: MainWindowOptions
+  /** Services registered before the shell is ready, in this order. */
+  earlyServices?: ReadonlyArray<(shell: Shell) => void>
   /** Services registered once the shell is ready, in this order. */
   services: ReadonlyArray<(shell: Shell) => void>
 }
@@ -25,6 +27,7 @@ export async function startHost(shell: Shell, start: HostStart): Promise<{ curre
     main = undefined
     if (shell.platform !== 'darwin') shell.quit()
   })
+  for (const register of start.earlyServices ?? []) register(shell)
 
   await shell.whenReady()
   shell.setAppUserModelId(start.appUserModelId)

@@ -3,6 +3,7 @@ import { downloadService, type DownloadProgress } from '@common/services/downloa
 import { printService } from '@common/services/print'
 import { rememberedPasswordService } from '@common/services/rememberedPassword'
 import type { SavedFileReply } from '@common/services/savedFile'
+import { installUpdateService, updateCheckService } from '@common/services/update'
 import type { WatermarkPayload } from '@common/watermark'
 import { buildDownloadWatermark, downloadUsername } from './downloadWatermark'
 import { requireHost } from './host'
@@ -41,11 +42,22 @@ export async function printToPdf(html: string, fileName: string, onProgress?: (s
   }
 }
 
+/** The update check's notifications: `updates.on.available(listener)` and the like, each answering its unsubscribe. */
+export const updates = serviceClient(updateCheckService, requireHost)
+
+/** Has the host quit and install the downloaded update. */
+export const updateInstaller = serviceClient(installUpdateService, requireHost)
+
 /**
  * The host services that pages call. A missing host, a refused call and a reply
  * that fails its check all reject, so the caller sees the failure.
  */
 export const hostBridge = {
+  /** Asks the host for an update check without waiting: what it finds arrives as the update notifications. */
+  checkUpdate(): void {
+    updates.check({}).catch((error: unknown) => console.warn('更新检查请求失败:', error instanceof Error ? error.message : error))
+  },
+
   downloadFile,
   printToPdf,
 

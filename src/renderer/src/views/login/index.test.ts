@@ -5,6 +5,7 @@ import type { Router } from 'vue-router'
 import { startTestStandin, type TestStandin } from '@/testing/standin'
 import { setupStore } from '@/store'
 import { mountOnRoute, settingsFor, spyOnToasts } from '@/testing/accountPage'
+import { hostNotifications } from '@/testing/hostNotifications'
 import { defaultLoginInfo, useUserStoreWithOut } from '@/store/modules/user'
 import LoginPage from './index.vue'
 
@@ -23,14 +24,23 @@ const { toasts } = spyOnToasts()
 /** What reached the host, in order, with the number of calls the service had had by then. */
 let hostCalls: { channel: string; payload?: unknown; callsBefore: number }[]
 let kept: { account: string; password: string } | undefined
+/** Update checks are kept apart from the other calls: every showing asks for one. */
+let updateChecks: number
+let notifications: ReturnType<typeof hostNotifications>
 
 function fakeHost() {
   hostCalls = []
+  updateChecks = 0
+  notifications = hostNotifications()
   const note = (channel: string, payload?: unknown) => hostCalls.push({ channel, payload, callsBefore: standin.log().length })
   window.zvyHost = {
     settings: settingsFor(standin.url),
     send: (channel: string) => note(channel),
     invoke: async (channel: string, payload?: unknown) => {
+      if (channel === 'update:check') {
+        updateChecks++
+        return {}
+      }
       note(channel, payload)
       const record = payload as { account: string; password: string }
       if (channel === 'credential:keep') kept = record.password === '' ? undefined : { ...record }
@@ -38,8 +48,8 @@ function fakeHost() {
       if (channel === 'credential:read') return { password: kept?.account === record.account ? kept.password : '' }
       return { success: true }
     },
-    on: vi.fn(),
-    off: vi.fn(),
+    on: notifications.on,
+    off: notifications.off,
   }
 }
 
@@ -111,6 +121,21 @@ describe('the sign-in page', () => {
     expect(input('.login-password').element.value).toBe('')
     expect(page().find('.login-code').exists()).toBe(false)
     expect(input('.account-agreement').element.checked).toBe(false)
+  })
+
+  it('asks for an update check on every showing and logs the download progress only while shown', async () => {
+    const logged = vi.spyOn(console, 'log').mockImplementation(() => {})
+    await mountPage()
+    expect(updateChecks).toBe(1)
+    const progress = { percent: 12, bytesPerSecond: 2048, total: 1000, transferred: 120 }
+    notifications.push('update:progress', progress)
+    expect(logged.mock.calls).toEqual([['下载', progress]])
+    page().unmount()
+    wrapper = undefined
+    notifications.push('update:progress', progress)
+    expect(logged.mock.calls).toHaveLength(1)
+    await mountPage()
+    expect(updateChecks).toBe(2)
   })
 
   it('shows the account masked without the focus and as typed with it', async () => {

@@ -1,0 +1,66 @@
+// Streams one release file to disk, hashing as it goes. The file takes its
+// final name only once its size and sha512 match the feed's; anything else is
+// removed, so nothing unverified stays where the installer looks.
+import { createHash } from 'node:crypto'
+import { createWriteStream } from 'node:fs'
+import { rename, rm } from 'node:fs/promises'
+import { pipeline } from 'node:stream/promises'
+import type { FeedFile } from './feed'
+import { UpdateError } from './updateError'
+
+export interface UpdateProgress {
+  percent: number
+  bytesPerSecond: number
+  total: number
+  transferred: number
+}
+
+export type Fetch = (url: URL) => Promise<Response>
+
+const PROGRESS_EVERY_MS = 200
+
+export async function downloadVerified(
+  file: FeedFile,
+  target: string,
+  onProgress: (progress: UpdateProgress) => void,
+  fetchFile: Fetch,
+  now: () => number = Date.now,
+): Promise<void> {
+  const partial = `${target}.part`
+  try {
+    const response = await fetchFile(file.url).catch(() => {
+      throw new UpdateError('无法下载更新包')
+    })
+    if (!response.ok || !response.body) throw new UpdateError(`下载更新包失败（HTTP ${response.status}）`)
+    const hash = createHash('sha512')
+    const started = now()
+    let transferred = 0
+    let lastPercent = -1
+    let lastAt = 0
+    const counted = async function* (source: AsyncIterable<Uint8Array>) {
+      for await (const chunk of source) {
+        transferred += chunk.length
+        if (transferred > file.size) throw new UpdateError('更新包比更新信息所写的大')
+        hash.update(chunk)
+        const percent = Math.trunc((transferred / file.size) * 100)
+        const at = now()
+        if (percent !== lastPercent || at - lastAt >= PROGRESS_EVERY_MS) {
+          lastPercent = percent
+          lastAt = at
+          const seconds = Math.max((at - started) / 1000, 0.001)
+          onProgress({ percent, bytesPerSecond: Math.round(transferred / seconds), total: file.size, transferred })
+        }
+        yield chunk
+      }
+    }
+    await pipeline(response.body, counted, createWriteStream(partial, { mode: 0o600 })).catch((error: unknown) => {
+      throw error instanceof UpdateError ? error : new UpdateError('下载更新包时连接中断')
+    })
+    if (transferred !== file.size) throw new UpdateError('更新包不完整')
+    if (hash.digest('base64') !== file.sha512) throw new UpdateError('更新包校验失败')
+    await rename(partial, target)
+  } catch (error) {
+    await rm(partial, { force: true })
+    throw error
+  }
+}

@@ -1,0 +1,158 @@
+import { sign } from 'node:crypto'
+import { mkdtempSync, readdirSync, readFileSync, statSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { describe, expect, it } from 'vitest'
+import { releaseFeed, sha512Base64, throwAwayKeys } from '../../../standin/update/releaseFeed'
+import { Updater, type UpdateEvents } from './updater'
+
+const BASE = 'https://updates.example.cn/zorvany'
+const FEED = `${BASE}/win/`
+const keys = throwAwayKeys()
+const release = Buffer.alloc(300_000, 7)
+
+interface Served {
+  feed?: Buffer
+  signature?: string
+  file?: Buffer
+}
+
+/** A feed server in memory; each answer's body comes in small chunks, like a network. */
+function feedServer(served: Served) {
+  const asked: string[] = []
+  const fetch = async (url: URL): Promise<Response> => {
+    asked.push(url.href)
+    const body = { [`${FEED}latest.yml`]: served.feed, [`${FEED}latest.yml.sig`]: served.signature, [`${FEED}zorvany-1.1.7.tar.gz`]: served.file }[url.href]
+    if (body === undefined) return new Response('not found', { status: 404 })
+    const bytes = Buffer.from(body)
+    const chunks = new ReadableStream<Uint8Array>({
+      start(controller) {
+        for (let at = 0; at < bytes.length; at += 16_384) controller.enqueue(bytes.subarray(at, at + 16_384))
+        controller.close()
+      },
+    })
+    return new Response(chunks)
+  }
+  return { fetch, asked }
+}
+
+function signed(version: string, options: { sha512?: string; notes?: string } = {}): Served {
+  const { feed, signature } = releaseFeed(
+    { version, url: 'zorvany-1.1.7.tar.gz', file: release, sha512: options.sha512, releaseNotes: options.notes },
+    keys.privateKey,
+  )
+  return { feed, signature, file: release }
+}
+
+function signedBytes(feed: Buffer): Served {
+  return { feed, signature: sign(null, feed, keys.privateKey).toString('base64'), file: release }
+}
+
+function updater(served: Served, options: { fetch?: (url: URL) => Promise<Response>; publicKeyPem?: string } = {}) {
+  const updatesDir = join(mkdtempSync(join(tmpdir(), 'zvy-updates-')), 'updates')
+  const server = feedServer(served)
+  const events: Array<[string, unknown?]> = []
+  const subject = new Updater({
+    programVersion: '1.1.6',
+    platform: 'linux',
+    updatesDir,
+    publicKey: async () => options.publicKeyPem ?? keys.publicKeyPem,
+    fetch: options.fetch ?? server.fetch,
+  })
+  const record: UpdateEvents = {
+    error: (error) => events.push(['error', error.message]),
+    available: (info) => events.push(['available', info]),
+    notAvailable: () => events.push(['notAvailable']),
+    progress: (progress) => events.push(['progress', progress]),
+    downloaded: (downloaded) => events.push(['downloaded', downloaded]),
+  }
+  subject.on(record)
+  const names = () => events.map(([name]) => name).filter((name, i, all) => name !== 'progress' || all[i - 1] !== 'progress')
+  return { subject, events, names, updatesDir, asked: server.asked }
+}
+
+describe('an update check', () => {
+  it('downloads a newer version by itself into a private folder, with whole-percent progress, and keeps it once it matches', async () => {
+    const run = updater(signed('1.1.7', { notes: '修复了错误\n新增功能' }))
+    await run.subject.check(BASE)
+    expect(run.names()).toEqual(['available', 'progress', 'downloaded'])
+    expect(run.events[0][1]).toEqual({ version: '1.1.7', releaseNotes: '修复了错误\n新增功能', releaseDate: '2026-01-05T08:00:00.000Z' })
+    const progress = run.events.filter(([name]) => name === 'progress').map(([, p]) => p as { percent: number; transferred: number; total: number })
+    expect(progress.every((p) => Number.isInteger(p.percent) && p.total === release.length)).toBe(true)
+    expect(progress.at(-1)).toMatchObject({ percent: 100, transferred: release.length })
+    expect(progress.map((p) => p.transferred)).toEqual([...progress.map((p) => p.transferred)].sort((a, b) => a - b))
+    expect(run.events.at(-1)).toEqual(['downloaded', { version: '1.1.7' }])
+    const downloaded = run.subject.downloadedRelease()!
+    expect(downloaded).toMatchObject({ version: '1.1.7', sha512: sha512Base64(release) })
+    expect(readFileSync(downloaded.path).equals(release)).toBe(true)
+    expect(statSync(run.updatesDir).mode & 0o777).toBe(0o700)
+    expect(readdirSync(join(run.updatesDir, '1.1.7'))).toEqual(['release.tar.gz'])
+  })
+
+  it.each([
+    ['the same version', '1.1.6'],
+    ['an older version', '1.0.9'],
+  ])('finds nothing in %s and downloads nothing', async (_name, version) => {
+    const run = updater(signed(version))
+    await run.subject.check(BASE)
+    expect(run.events).toEqual([['notAvailable']])
+    expect(run.asked.some((url) => url.endsWith('.tar.gz'))).toBe(false)
+  })
+
+  it.each([
+    { name: 'a file that does not match its sha512', served: signed('1.1.7', { sha512: sha512Base64(Buffer.from('other')) }), names: ['available', 'progress', 'error'], message: '更新包校验失败' },
+    { name: 'a file larger than the feed says', served: { ...signed('1.1.7'), file: Buffer.concat([release, Buffer.alloc(1)]) }, names: ['available', 'progress', 'error'], message: '更新包比更新信息所写的大' },
+    { name: 'a file cut short', served: { ...signed('1.1.7'), file: release.subarray(1) }, names: ['available', 'progress', 'error'], message: '更新包不完整' },
+    { name: 'a missing file', served: { ...signed('1.1.7'), file: undefined }, names: ['available', 'error'], message: '下载更新包失败（HTTP 404）' },
+    { name: 'a feed signed with another key', served: { ...signed('1.1.7'), signature: releaseFeed({ version: '1.1.7', url: 'x', file: release }, throwAwayKeys().privateKey).signature }, names: ['error'], message: '更新信息的签名无效' },
+    { name: 'a feed changed after signing', served: { ...signed('1.1.7'), feed: Buffer.from(signed('1.1.8').feed!) }, names: ['error'], message: '更新信息的签名无效' },
+    { name: 'a feed without its signature', served: { ...signed('1.1.7'), signature: undefined }, names: ['error'], message: '读取更新信息失败（HTTP 404）' },
+    { name: 'a signed feed that is malformed', served: signedBytes(Buffer.from('version: 1.1.7\nfiles: nope\n')), names: ['error'], message: '更新信息格式错误：没有文件' },
+  ])('reports $name as an error and keeps no file', async ({ served, names, message }) => {
+    const run = updater(served)
+    await run.subject.check(BASE)
+    expect(run.names()).toEqual(names)
+    expect(run.events.at(-1)).toEqual(['error', message])
+    expect(run.subject.downloadedRelease()).toBeUndefined()
+    const folder = join(run.updatesDir, '1.1.7')
+    expect(statSync(folder, { throwIfNoEntry: false }) ? readdirSync(folder) : []).toEqual([])
+  })
+
+  it.each([
+    ['an http feed', 'http://updates.example.cn/zorvany', undefined, '更新地址必须是 https 地址'],
+    ['an unreachable feed', BASE, () => Promise.reject(new TypeError('fetch failed')), '无法连接更新服务器'],
+  ])('reports %s as an error', async (_name, base, fetch, message) => {
+    const run = updater(signed('1.1.7'), { fetch })
+    await run.subject.check(base)
+    expect(run.events).toEqual([['error', message]])
+  })
+
+  it('refuses a public key that is no ed25519 key', async () => {
+    const run = updater(signed('1.1.7'), { publicKeyPem: 'not a key' })
+    await run.subject.check(BASE)
+    expect(run.events).toEqual([['error', '程序的更新公钥无效']])
+  })
+
+  it('has no updates without a feed', async () => {
+    const run = updater(signed('1.1.7'))
+    await run.subject.check('')
+    expect(run.events).toEqual([['notAvailable']])
+    expect(run.asked).toEqual([])
+  })
+
+  it('runs one check at a time: a check asked for meanwhile is the same check', async () => {
+    const run = updater(signed('1.1.7'))
+    await Promise.all([run.subject.check(BASE), run.subject.check(BASE), run.subject.check(BASE)])
+    expect(run.names()).toEqual(['available', 'progress', 'downloaded'])
+    expect(run.asked.filter((url) => url.endsWith('.tar.gz'))).toHaveLength(1)
+  })
+
+  it('announces a finished download again on a later check, without fetching it again', async () => {
+    const run = updater(signed('1.1.7'))
+    await run.subject.check(BASE)
+    run.events.length = 0
+    await run.subject.check(BASE)
+    expect(run.names()).toEqual(['available', 'downloaded'])
+    expect(run.asked.filter((url) => url.endsWith('.tar.gz'))).toHaveLength(1)
+  })
+})
