@@ -9,6 +9,7 @@ import { registerChatService } from './services/chat/chatService'
 import { registerDownloadService } from './services/download'
 import { registerPrintService } from './services/print'
 import { RememberedPasswordService, registerRememberedPasswordService } from './services/rememberedPassword'
+import { registerInstallUpdateService } from './services/update/installUpdateService'
 import { registerUpdateCheckService } from './services/update/updateCheckService'
 import { RELEASE_KEY_FILE, Updater } from './services/update/updater'
 import { UpdateError } from './services/update/updateError'
@@ -61,6 +62,7 @@ async function main(): Promise<void> {
     window: { splashHtml: readFileSync(join(appFolder, 'splash.html'), 'utf8'), pageUrl: devServerUrl || APP_ENTRY },
     earlyServices: [(s) => registerUpdateCheckService(s, updater, { feedBase: settings.updateBaseUrl })],
     services: [
+      (s) => registerInstallUpdateService(s, { appFolder, downloaded: () => updater.downloadedRelease() }),
       (s) => registerDownloadService(s, saveDialog),
       (s) => registerPrintService(s, saveDialog, printer),
       (s) => registerRememberedPasswordService(s, new RememberedPasswordService(keyringStore())),

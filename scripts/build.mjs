@@ -15,6 +15,8 @@ await Promise.all([
     target: 'node20',
     external: ['@napi-rs/keyring'],
     define: { DEV_BUILD: String(dev) },
+    // Bundled CommonJS packages (yaml) require Node's built-in modules, which an ES module can only reach through this.
+    banner: { js: "import { createRequire as createRequireOfHost } from 'node:module'; const require = createRequireOfHost(import.meta.url);" },
     logLevel: 'warning',
   }),
   build({
