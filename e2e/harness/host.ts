@@ -65,8 +65,8 @@ export interface HostRun {
 }
 
 /** Starts the host process; resolves when it has been spawned. */
-export function runHost(dataDir: string, env: NodeJS.ProcessEnv = {}): HostRun {
-  const child = spawn(process.execPath, [HOST_ENTRY], {
+export function runHost(dataDir: string, env: NodeJS.ProcessEnv = {}, entry = HOST_ENTRY): HostRun {
+  const child = spawn(process.execPath, [entry], {
     env: { ...process.env, ZORVANY_DATA_DIR: dataDir, ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   })
@@ -92,16 +92,19 @@ export interface LaunchedHost extends HostRun {
   stop(): Promise<number | null>
 }
 
-export async function launchHost(options: { dataDir?: string; env?: NodeJS.ProcessEnv } = {}): Promise<LaunchedHost> {
-  if (!existsSync(HOST_ENTRY)) throw new Error('the host is not built: run the build first')
+export async function launchHost(
+  options: { dataDir?: string; env?: NodeJS.ProcessEnv; /** Another build of the host, such as an installed one. */ entry?: string; debugPort?: number } = {},
+): Promise<LaunchedHost> {
+  const entry = options.entry ?? HOST_ENTRY
+  if (!existsSync(entry)) throw new Error('the host is not built: run the build first')
   const dataDir = options.dataDir ?? newDataDir()
-  const port = await freePort()
+  const port = options.debugPort ?? (await freePort())
   const openedLog = join(dataDir, 'opened.txt')
   const run = runHost(dataDir, {
     ZORVANY_TEST_DEBUG_PORT: String(port),
     ...recordingOpener(dataDir, openedLog),
     ...options.env,
-  })
+  }, entry)
   const browser = await until('the debugging port', async () => {
     try {
       return await chromium.connectOverCDP(`http://127.0.0.1:${port}`)
