@@ -54,7 +54,7 @@ async function main(): Promise<void> {
         throw new UpdateError('程序缺少更新公钥')
       }),
     // A redirect could lead off the feed's server, so none is followed.
-    fetch: (url) => fetch(url, { redirect: 'error' }),
+    fetch: (url, signal) => fetch(url, { redirect: 'error', signal }),
   })
 
   await startHost(shell, {

@@ -15,9 +15,13 @@ export interface UpdateProgress {
   transferred: number
 }
 
-export type Fetch = (url: URL) => Promise<Response>
+/** Fetches one address; the signal aborts the request and its body. */
+export type Fetch = (url: URL, signal: AbortSignal) => Promise<Response>
 
 const PROGRESS_EVERY_MS = 200
+
+/** A download that receives nothing for this long is given up, so a stalled server cannot hold the check. */
+export const DOWNLOAD_IDLE_MS = 60_000
 
 export async function downloadVerified(
   file: FeedFile,
@@ -27,9 +31,12 @@ export async function downloadVerified(
   now: () => number = Date.now,
 ): Promise<void> {
   const partial = `${target}.part`
+  const stalled = new AbortController()
+  let idle = setTimeout(() => stalled.abort(), DOWNLOAD_IDLE_MS)
+  const stallError = () => new UpdateError('更新服务器长时间没有应答')
   try {
-    const response = await fetchFile(file.url).catch(() => {
-      throw new UpdateError('无法下载更新包')
+    const response = await fetchFile(file.url, stalled.signal).catch(() => {
+      throw stalled.signal.aborted ? stallError() : new UpdateError('无法下载更新包')
     })
     if (!response.ok || !response.body) throw new UpdateError(`下载更新包失败（HTTP ${response.status}）`)
     const hash = createHash('sha512')
@@ -39,6 +46,8 @@ export async function downloadVerified(
     let lastAt = 0
     const counted = async function* (source: AsyncIterable<Uint8Array>) {
       for await (const chunk of source) {
+        clearTimeout(idle)
+        idle = setTimeout(() => stalled.abort(), DOWNLOAD_IDLE_MS)
         transferred += chunk.length
         if (transferred > file.size) throw new UpdateError('更新包比更新信息所写的大')
         hash.update(chunk)
@@ -54,7 +63,8 @@ export async function downloadVerified(
       }
     }
     await pipeline(response.body, counted, createWriteStream(partial, { mode: 0o600 })).catch((error: unknown) => {
-      throw error instanceof UpdateError ? error : new UpdateError('下载更新包时连接中断')
+      if (error instanceof UpdateError) throw error
+      throw stalled.signal.aborted ? stallError() : new UpdateError('下载更新包时连接中断')
     })
     if (transferred !== file.size) throw new UpdateError('更新包不完整')
     if (hash.digest('base64') !== file.sha512) throw new UpdateError('更新包校验失败')
@@ -62,5 +72,7 @@ export async function downloadVerified(
   } catch (error) {
     await rm(partial, { force: true })
     throw error
+  } finally {
+    clearTimeout(idle)
   }
 }

@@ -2,9 +2,10 @@ import { sign } from 'node:crypto'
 import { mkdtempSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { releaseFeed, sha512Base64, throwAwayKeys } from '../../../standin/update/releaseFeed'
-import { Updater, type UpdateEvents } from './updater'
+import { DOWNLOAD_IDLE_MS } from './download'
+import { FEED_TIMEOUT_MS, Updater, type UpdateEvents } from './updater'
 
 const BASE = 'https://updates.example.cn/zorvany'
 const FEED = `${BASE}/win/`
@@ -48,7 +49,7 @@ function signedBytes(feed: Buffer): Served {
   return { feed, signature: sign(null, feed, keys.privateKey).toString('base64'), file: release }
 }
 
-function updater(served: Served, options: { fetch?: (url: URL) => Promise<Response>; publicKeyPem?: string } = {}) {
+function updater(served: Served, options: { fetch?: (url: URL, signal: AbortSignal) => Promise<Response>; publicKeyPem?: string } = {}) {
   const updatesDir = join(mkdtempSync(join(tmpdir(), 'zvy-updates-')), 'updates')
   const server = feedServer(served)
   const events: Array<[string, unknown?]> = []
@@ -154,5 +155,53 @@ describe('an update check', () => {
     await run.subject.check(BASE)
     expect(run.names()).toEqual(['available', 'downloaded'])
     expect(run.asked.filter((url) => url.endsWith('.tar.gz'))).toHaveLength(1)
+  })
+})
+
+describe('a server that stops answering', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  /** Rejects, or errors the body, only when the request is aborted, like a socket that stays open. */
+  const untilAborted = (signal: AbortSignal) => new Promise<never>((_, reject) => signal.addEventListener('abort', () => reject(signal.reason)))
+
+  it('gives up a feed that never answers, so the next check can run', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const served = feedServer(signed('1.1.7'))
+    let silent = true
+    const run = updater(signed('1.1.7'), { fetch: (url, signal) => (silent ? untilAborted(signal) : served.fetch(url)) })
+    const check = run.subject.check(BASE)
+    await vi.advanceTimersByTimeAsync(FEED_TIMEOUT_MS)
+    await check
+    expect(run.events).toEqual([['error', '更新服务器长时间没有应答']])
+    silent = false
+    run.events.length = 0
+    await run.subject.check(BASE)
+    expect(run.names()).toEqual(['available', 'progress', 'downloaded'])
+  })
+
+  it('gives up a download that stops sending, and keeps no part of it', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const served = feedServer(signed('1.1.7'))
+    const run = updater(signed('1.1.7'), {
+      fetch: async (url, signal) => {
+        if (!url.href.endsWith('.tar.gz')) return served.fetch(url)
+        const body = new ReadableStream<Uint8Array>({
+          start(controller) {
+            controller.enqueue(release.subarray(0, 16_384))
+            signal.addEventListener('abort', () => controller.error(signal.reason))
+          },
+        })
+        return new Response(body)
+      },
+    })
+    const check = run.subject.check(BASE)
+    await vi.waitFor(() => expect(run.names()).toContain('progress'))
+    await vi.advanceTimersByTimeAsync(DOWNLOAD_IDLE_MS)
+    await check
+    expect(run.names()).toEqual(['available', 'progress', 'error'])
+    expect(run.events.at(-1)).toEqual(['error', '更新服务器长时间没有应答'])
+    expect(readdirSync(join(run.updatesDir, '1.1.7'))).toEqual([])
   })
 })

@@ -41,6 +41,9 @@ export interface UpdaterOptions {
 
 export const RELEASE_FILE = 'release.tar.gz'
 
+/** A feed server that accepts and never answers must not hold the one check for ever. */
+export const FEED_TIMEOUT_MS = 30_000
+
 /** The public key a release carries, at the root of the program's folder. */
 export const RELEASE_KEY_FILE = 'update-key.pem'
 
@@ -105,11 +108,18 @@ export class Updater {
   }
 
   private async fetchBytes(url: URL): Promise<Uint8Array> {
-    const response = await this.options.fetch(url).catch(() => {
-      throw new UpdateError('无法连接更新服务器')
-    })
-    if (!response.ok) throw new UpdateError(`读取更新信息失败（HTTP ${response.status}）`)
-    return new Uint8Array(await response.arrayBuffer())
+    const timeout = new AbortController()
+    const timer = setTimeout(() => timeout.abort(), FEED_TIMEOUT_MS)
+    const failed = (message: string) => () => {
+      throw new UpdateError(timeout.signal.aborted ? '更新服务器长时间没有应答' : message)
+    }
+    try {
+      const response = await this.options.fetch(url, timeout.signal).catch(failed('无法连接更新服务器'))
+      if (!response.ok) throw new UpdateError(`读取更新信息失败（HTTP ${response.status}）`)
+      return new Uint8Array(await response.arrayBuffer().catch(failed('读取更新信息时连接中断')))
+    } finally {
+      clearTimeout(timer)
+    }
   }
 
   private emit<E extends keyof UpdateEvents>(event: E, ...args: Parameters<UpdateEvents[E]>): void {
