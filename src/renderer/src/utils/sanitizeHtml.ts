@@ -20,7 +20,8 @@ const INLINE_TAGS = ['b', 'strong', 'i', 'em', 'u', 's', 'sub', 'sup', 'span', '
 const BLOCK_TAGS = ['p', 'div', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'ul', 'ol', 'li', 'blockquote', 'pre', 'hr']
 
 const CONFIGS: Record<HtmlKind, Config> = {
-  question: { FORBID_TAGS, FORBID_ATTR, ALLOW_DATA_ATTR: false },
+  // Formulas: placeholders carry their TeX in `data-raw`; open answers hold read-only math fields.
+  question: { FORBID_TAGS, FORBID_ATTR, ALLOW_DATA_ATTR: false, ADD_TAGS: ['math-field'], ADD_ATTR: ['data-raw', 'readonly'] },
   article: {
     ALLOWED_TAGS: [...INLINE_TAGS, ...BLOCK_TAGS, 'img'],
     ALLOWED_ATTR: ['style', 'class', 'src', 'alt', 'title', 'width', 'height', 'color'],
