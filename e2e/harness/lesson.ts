@@ -14,8 +14,12 @@ export async function openLesson(run: ServiceRun, catalogId: string): Promise<vo
   const menuLevel1 = { ...column, index: 'kaodianbaxianglian', route: { path: 'kaodianbaxianglian', query: { catalogId: columnId } } }
   await run.host.page.evaluate(
     (menu) => {
-      const stored = JSON.parse(localStorage.getItem('menu') ?? '{}')
-      localStorage.setItem('menu', JSON.stringify({ ...stored, ...menu }))
+      // The old page keeps storing its own navigation state until the reload takes it away (the
+      // subject index does once its subjects arrive), so the seed is written as it is hidden, last.
+      addEventListener('pagehide', () => {
+        const stored = JSON.parse(localStorage.getItem('menu') ?? '{}')
+        localStorage.setItem('menu', JSON.stringify({ ...stored, ...menu }))
+      })
       // Without a hash change, which the running page would follow before the reload.
       history.replaceState(null, '', '#/baselesson')
       location.reload()
