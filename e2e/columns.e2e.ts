@@ -226,7 +226,7 @@ describe('the course-card page on the desktop', () => {
     const menu = await stored('menu')
     expect(menu.menuLevel1.route).toEqual({ path: 'mingtizhuanjiashuo', query: { catalogId: COURSES } })
     expect(menu.menuLevel2).toMatchObject({ catalogId: `${COURSES}01` })
-    expect(menu.menuLevel2.childs.map((section: { catalogName: string }) => section.catalogName)).toEqual(['课程介绍', '精讲视频', '配套讲义', '专题训练', '课后答疑'])
+    expect(menu.menuLevel2.childs.map((section: { catalogName: string }) => section.catalogName)).toEqual(['课程介绍', '精讲视频', '配套讲义', '专题训练', '课后答疑', '拓展视频', '课程总结', '综合提升'])
     expect(menu.classCatalog).toEqual(menu.menuLevel2)
     expect(menu.menuLevel3).toEqual({})
     await comeBack(`/mingtizhuanjiashuo?catalogId=${COURSES}`, '.course-card')

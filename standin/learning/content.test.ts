@@ -94,7 +94,12 @@ describe('lesson content', () => {
     const fileTypes = [...content.attachments.values()].flat().map((file) => file.fileType)
     expect(fileTypes.some((type) => typeof type === 'number')).toBe(true)
     expect(fileTypes.some((type) => typeof type === 'string')).toBe(true)
-    for (const resource of allResources.filter((r) => r.resourcesTypeCode === '8')) expect(content.attachments.get(resource.resourcesId)?.length).toBeGreaterThan(0)
+    // Every package has its files but the courses' old ones, which the service cannot find.
+    const packages = allResources.filter((r) => r.resourcesTypeCode === '8')
+    const missing = packages.filter((r) => !content.attachments.has(r.resourcesId))
+    expect(missing.length).toBeGreaterThan(0)
+    expect(missing.every((r) => r.resourcesTitle.endsWith('·旧资料包'))).toBe(true)
+    for (const resource of packages.filter((r) => !missing.includes(r))) expect(content.attachments.get(resource.resourcesId)?.length).toBeGreaterThan(0)
   })
 
   it('gives resources ids of their own, file addresses on the file service, and videos the embed snippet only sometimes', () => {
@@ -107,8 +112,10 @@ describe('lesson content', () => {
     expect(videos.some((video) => video.thumbnail === '')).toBe(true)
   })
 
-  it('lets every linked list and every explained question resolve', () => {
-    for (const resource of allResources.filter((r) => r.linkResourcesId !== '')) expect(content.links.get(resource.linkResourcesId)?.length).toBeGreaterThan(0)
+  it('lets every linked list and every explained question resolve, and has one linked list that is empty', () => {
+    const linked = allResources.filter((r) => r.linkResourcesId !== '').map((r) => content.links.get(r.linkResourcesId))
+    for (const list of linked) expect(list).toBeDefined()
+    expect(linked.some((list) => list?.length === 0)).toBe(true)
     for (const question of content.questions.values()) {
       if (question.videoResourceId !== '') expect(content.links.get(question.videoResourceId)?.length).toBeGreaterThan(0)
     }

@@ -278,7 +278,9 @@ describe('catalogue answers', () => {
     const all = (await post('/Catalog/GetGroupResourcesByCourseId', courseQuery)).data
     const own = (await post('/Catalog/GetGroupResourcesByCatalogId', courseQuery)).data
 
-    expect(own).toEqual([])
+    // The course's own resources are among them.
+    expect(own.map((resource: Json) => resource.catalogId)).toEqual([course.catalogId])
+    expect(all).toEqual(expect.arrayContaining(own))
     expect(new Set(all.map((resource: Json) => resource.catalogId)).size).toBeGreaterThan(3)
     expect(all.every((resource: Json) => resource.catalogId.startsWith(course.catalogId))).toBe(true)
   })

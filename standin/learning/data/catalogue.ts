@@ -221,16 +221,25 @@ function coursesColumn(b: Builder, subject: SubjectRecord, columnId: string, cou
     // One course sends its codes as text, as parts of the service do.
     const code = (value: number) => (c === 1 ? String(value) : value)
     const gate = (value: string) => (c === 1 ? value : Number(value))
-    nodes.push(b.node(subject, { catalogId: courseId, parentId: columnId, catalogName: course, level: 3, showOrder: courseOrder[c % courseOrder.length], isColumn: '1', isGate: gate('0'), pageDisplay: code(23) }))
-    const section = (n: number, name: string, isGate: string, pageDisplay: number) =>
-      b.node(subject, { catalogId: courseId + two(n), parentId: courseId, catalogName: name, level: 4, showOrder: n, isColumn: '1', isGate: gate(isGate), pageDisplay: code(pageDisplay) })
-    const intro = section(1, '课程介绍', '1', 1)
-    const lectures = section(2, '精讲视频', '1', 3)
-    const handouts = section(3, '配套讲义', '1', 11)
-    const training = section(4, '专题训练', '0', 23)
-    const questions = section(5, '课后答疑', '1', 11)
+    const courseNode = b.node(subject, { catalogId: courseId, parentId: columnId, catalogName: course, level: 3, showOrder: courseOrder[c % courseOrder.length], isColumn: '1', isGate: gate('0'), pageDisplay: code(23) })
+    nodes.push(courseNode)
+    // The course's own resources belong to no section: the course page never lists them.
+    b.resourcesOf(courseNode, videos([`${course}·宣传片`], courseId))
+    /** A node below `parent` at position `n`, with its layout codes. */
+    const child = (parent: CatalogRecord, n: number, name: string, isGate: string, pageDisplay: number) =>
+      b.node(subject, { catalogId: parent.catalogId + two(n), parentId: parent.catalogId, catalogName: name, level: parent.level + 1, showOrder: n, isColumn: '1', isGate: gate(isGate), pageDisplay: code(pageDisplay) })
+
+    const intro = child(courseNode, 1, '课程介绍', '1', 1)
+    const lectures = child(courseNode, 2, '精讲视频', '1', 3)
+    const handouts = child(courseNode, 3, '配套讲义', '1', 11)
+    const training = child(courseNode, 4, '专题训练', '0', 23)
+    const questions = child(courseNode, 5, '课后答疑', '1', 11)
+    // Layouts the course page shows nothing for: a single video, and a list code without the gate.
+    const trailer = child(courseNode, 6, '拓展视频', '1', 4)
+    const summary = child(courseNode, 7, '课程总结', '0', 11)
+    const practice = child(courseNode, 8, '综合提升', '0', 23)
     // Listed out of `showOrder`; the course page shows them sorted.
-    nodes.push(handouts, intro, lectures, questions, training)
+    nodes.push(handouts, intro, lectures, questions, training, summary, trailer, practice)
 
     b.resourcesOf(intro, [
       { title: `${course}·课程海报`, type: TYPE.picture, group: intro.catalogId, sort: 1 },
@@ -252,36 +261,66 @@ function coursesColumn(b: Builder, subject: SubjectRecord, columnId: string, cou
         { name: `${course}·讲义`, fileType: '2' },
         { name: `${course}·串讲视频`, fileType: 6 },
       ]),
+      // A package whose files the service cannot find: it adds nothing.
+      b.factory.resource(handouts.catalogId, { title: `${course}·旧资料包`, type: TYPE.package, group: handouts.catalogId, sort: 4 }),
     ])
+    b.resourcesOf(trailer, videos(['课程预告'], trailer.catalogId))
+    b.resourcesOf(summary, videos(['全课总结'], summary.catalogId))
 
-    const moduleNode = (n: number, name: string, isGate: string, pageDisplay: number) =>
-      b.node(subject, { catalogId: training.catalogId + two(n), parentId: training.catalogId, catalogName: name, level: 5, showOrder: n, isColumn: '1', isGate: gate(isGate), pageDisplay: code(pageDisplay) })
-    const basic = moduleNode(1, '基础篇', '1', 11)
-    const advanced = moduleNode(2, '提高篇', '1', 3)
+    const basic = child(training, 1, '基础篇', '1', 11)
+    const advanced = child(training, 2, '提高篇', '1', 3)
     nodes.push(basic, advanced)
     b.resourcesOf(basic, videos(['基础知识梳理', '基础题型训练', '基础易错点'], basic.catalogId))
     b.resourcesOf(advanced, videos(['综合题突破', '压轴题思路', '创新题赏析'], advanced.catalogId, (i) => ({ noThumbnail: i === 2 })))
-    // The last course's training has two modules, the others three.
+    lessonModules(b, nodes, practice, child)
+    // The last course's training has two modules, the others five.
     if (c === courses.length - 1) return
-    const sprint = moduleNode(3, '冲刺篇', '0', 0)
-    nodes.push(sprint)
-    const lessonNode = (n: number, pageDisplay: number) =>
-      b.node(subject, { catalogId: sprint.catalogId + two(n), parentId: sprint.catalogId, catalogName: `第${n}讲`, level: 6, showOrder: n, isColumn: '1', isGate: gate('1'), pageDisplay: code(pageDisplay) })
-    const [first, second, third] = [lessonNode(1, 11), lessonNode(2, 3), lessonNode(3, 11)]
-    nodes.push(first, second, third)
+    const sprint = child(training, 3, '冲刺篇', '0', 0)
+    const pictures = child(training, 4, '真题篇', '1', 1)
+    const appendix = child(training, 5, '附录', '2', 11)
+    nodes.push(sprint, pictures, appendix)
+    b.resourcesOf(pictures, videos(['真题讲评'], pictures.catalogId))
+    b.resourcesOf(appendix, videos(['附录视频'], appendix.catalogId))
+    // Lessons go by their display mode alone, whatever their gate says.
+    const [first, second, third, fourth] = [child(sprint, 1, '第1讲', '1', 11), child(sprint, 2, '第2讲', '0', 3), child(sprint, 3, '第3讲', '1', 11), child(sprint, 4, '第4讲', '1', 1)]
+    nodes.push(first, second, third, fourth)
     b.resourcesOf(first, videos(['冲刺专题一', '冲刺专题二'], first.catalogId))
     b.resourcesOf(second, videos(['冲刺模拟讲评', '考前答疑'], second.catalogId))
+    b.resourcesOf(fourth, [{ title: '冲刺导图', type: TYPE.picture, group: fourth.catalogId, sort: 1 }])
   })
   return nodes
 }
 
+type ChildNode = (parent: CatalogRecord, n: number, name: string, isGate: string, pageDisplay: number) => CatalogRecord
+
+/** A section of two modules that both hold lessons, beside the training section's longer strip. */
+function lessonModules(b: Builder, nodes: CatalogRecord[], section: CatalogRecord, child: ChildNode): void {
+  const modules = [
+    { name: '综合A', pageDisplay: 11, lessons: [['A1 函数综合', 11], ['A2 数列综合', 3]] },
+    { name: '综合B', pageDisplay: 3, lessons: [['B1 几何综合', 3], ['B2 概率综合', 11]] },
+  ] as const
+  modules.forEach((spec, m) => {
+    const moduleNode = child(section, m + 1, spec.name, '0', spec.pageDisplay)
+    nodes.push(moduleNode)
+    spec.lessons.forEach(([name, pageDisplay], l) => {
+      const lesson = child(moduleNode, l + 1, name, '1', pageDisplay)
+      nodes.push(lesson)
+      b.resourcesOf(lesson, videos([`${name}·上`, `${name}·下`], lesson.catalogId))
+    })
+  })
+}
+
 interface TileLayout {
   isGate: string
-  pageDisplay: number
+  pageDisplay: number | string
   pictures?: number
   videos?: number
   embeddedFirst?: boolean
   children?: boolean
+  /** Videos whose linked list is empty, then one with documents, a video and audio. */
+  linked?: boolean
+  /** A package of a Word file and a video after the videos. */
+  packaged?: boolean
 }
 
 // Lesson tiles take these layouts in turn.
@@ -297,14 +336,24 @@ const TILE_LAYOUTS: TileLayout[] = [
   { isGate: '1', pageDisplay: 11 },
 ]
 
+// The later chapters' tiles: codes as text, a display mode the page has no layout for, a group
+// without lessons, linked resources and a package.
+const LATER_TILE_LAYOUTS: TileLayout[] = [
+  { isGate: '1', pageDisplay: '2', pictures: 2 },
+  { isGate: '0', pageDisplay: '23' },
+  { isGate: '1', pageDisplay: '3', videos: 3, linked: true },
+  { isGate: '1', pageDisplay: '11', videos: 2, packaged: true },
+]
+
 function chapterCardsColumn(b: Builder, subject: SubjectRecord, columnId: string, chapters: ChapterCard[]): CatalogRecord[] {
   const nodes: CatalogRecord[] = []
   chapters.forEach((chapter, c) => {
     const chapterId = columnId + two(c + 1)
     nodes.push(b.node(subject, { catalogId: chapterId, parentId: columnId, catalogName: chapter.name, level: 3, showOrder: chapters.length - c }))
     // Listed last to first; the page sorts by `showOrder`.
+    const layouts = c === 0 ? TILE_LAYOUTS : LATER_TILE_LAYOUTS
     const lessons = chapter.lessons.map((name, i) => {
-      const layout = TILE_LAYOUTS[i % TILE_LAYOUTS.length]
+      const layout = layouts[i % layouts.length]
       const lesson = b.node(subject, { catalogId: chapterId + two(i + 1), parentId: chapterId, catalogName: name, level: 4, showOrder: i + 1, isColumn: '1', isGate: layout.isGate, pageDisplay: layout.pageDisplay })
       const group = lesson.catalogId
       if (layout.pictures) {
@@ -312,7 +361,16 @@ function chapterCardsColumn(b: Builder, subject: SubjectRecord, columnId: string
       }
       if (layout.videos) {
         const titles = Array.from({ length: layout.videos }, (_, n) => `${name}·第${n + 1}节`)
-        b.resourcesOf(lesson, videos(titles, group, (n) => ({ embedded: layout.embeddedFirst === true && n === 0 })))
+        const links = layout.linked ? [b.factory.loose(group, []), b.factory.loose(group, [{ title: `${name}·讲义`, type: TYPE.word }, { title: `${name}·练习`, type: TYPE.pdf }, { title: `${name}·拓展视频`, type: TYPE.video }, { title: `${name}·朗读`, type: TYPE.audio }])] : []
+        b.resourcesOf(lesson, videos(titles, group, (n) => ({ embedded: layout.embeddedFirst === true && n === 0, linked: links[n], noThumbnail: layout.linked === true && n === 2 })))
+      }
+      if (layout.packaged) {
+        b.give(lesson, [
+          b.factory.package(lesson.catalogId, `${name}·资料包`, group, 9, [
+            { name: `${name}·讲义`, fileType: '2' },
+            { name: `${name}·串讲视频`, fileType: 6 },
+          ]),
+        ])
       }
       const below: CatalogRecord[] = []
       if (layout.children) {

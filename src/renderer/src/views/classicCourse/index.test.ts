@@ -41,10 +41,10 @@ describe('the course-card page', () => {
     expect(menu.getClassCatalog).toEqual(menu.getMenuLevel2)
     expect(menu.getMenuLevel3).toEqual({})
     const sections = menu.getMenuLevel2.childs!
-    expect(sections.map((section) => section.catalogName)).toEqual(['课程介绍', '精讲视频', '配套讲义', '专题训练', '课后答疑'])
+    expect(sections.map((section) => section.catalogName)).toEqual(['课程介绍', '精讲视频', '配套讲义', '专题训练', '课后答疑', '拓展视频', '课程总结', '综合提升'])
     const training = sections[3]
-    expect(training.childs!.map((module) => module.catalogName)).toEqual(['基础篇', '提高篇', '冲刺篇'])
-    expect(training.childs![2].childs!.map((lesson) => lesson.catalogName)).toEqual(['第1讲', '第2讲', '第3讲'])
+    expect(training.childs!.map((module) => module.catalogName)).toEqual(['基础篇', '提高篇', '冲刺篇', '真题篇', '附录'])
+    expect(training.childs![2].childs!.map((lesson) => lesson.catalogName)).toEqual(['第1讲', '第2讲', '第3讲', '第4讲'])
   })
 
   it('opens a deep link to a node at any depth as a course', async () => {
