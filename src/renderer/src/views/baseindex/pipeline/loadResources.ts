@@ -4,7 +4,8 @@ import { getResAttachmentByResId, getResourceListByCatalogId } from '@/api/catal
 import type { CatalogNode } from '@/types/catalog'
 import { expandPackages, groupResources, type ResourceGroup } from './resourcePipeline'
 
-async function attachmentsOf(resourcesId: string) {
+/** A package's attachments as the service lists them, or undefined when it refused them. */
+export async function attachmentsOf(resourcesId: string) {
   const answer = await getResAttachmentByResId(resourcesId)
   return answer.status ? (answer.data ?? []) : undefined
 }

@@ -43,12 +43,22 @@ export function attachmentResource(attachment: ResourceAttachment, resgroupId: R
 /** A package's attachments, or nothing when the service refused them. */
 export type AttachmentLookup = (resourcesId: string) => Promise<ResourceAttachment[] | undefined>
 
+/** What an attachment becomes, given its package. */
+export type AttachmentMapping = (attachment: ResourceAttachment, pkg: Resource) => Resource
+
+const asGroupMember: AttachmentMapping = (attachment, pkg) => attachmentResource(attachment, pkg.resgroupId)
+
 /**
  * Replaces every package by its attachments, appended behind the other resources in package
  * order. Packages are asked for one at a time; `stillWanted` is checked after each answer so
  * an abandoned load stops asking.
  */
-export async function expandPackages(resources: Resource[], lookup: AttachmentLookup, stillWanted: () => boolean = () => true): Promise<Resource[] | undefined> {
+export async function expandPackages(
+  resources: Resource[],
+  lookup: AttachmentLookup,
+  stillWanted: () => boolean = () => true,
+  toResource: AttachmentMapping = asGroupMember,
+): Promise<Resource[] | undefined> {
   const kept: Resource[] = []
   const attached: Resource[] = []
   for (const resource of resources) {
@@ -60,7 +70,7 @@ export async function expandPackages(resources: Resource[], lookup: AttachmentLo
     }
     const attachments = await lookup(resource.resourcesId)
     if (!stillWanted()) return undefined
-    for (const attachment of attachments ?? []) attached.push(attachmentResource(attachment, resource.resgroupId))
+    for (const attachment of attachments ?? []) attached.push(toResource(attachment, resource))
   }
   return kept.concat(attached)
 }
