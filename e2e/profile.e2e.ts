@@ -197,6 +197,7 @@ describe('the feedback form on the desktop', () => {
   it('keeps no card when the upload answers without an address, and sends no screenshot', async () => {
     run.standin.route('POST', '/api/tools/UploadFiles', () => fail('上传失败'))
     const form = dialog().locator('.feedback-form')
+    run.standin.clearLog()
     await form.locator('input[type=file]').setInputFiles(png('lost'))
     await until('the upload', () => calls('/api/tools/UploadFiles').length === 1 || undefined)
     await until('the card gone', async () => (await form.locator('.el-upload-list__item').count()) === 0 || undefined)
