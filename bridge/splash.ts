@@ -1,8 +1,13 @@
 // Lays the splash over the interface page from its first moment and tells the
-// host once the interface has painted; the host removes it.
+// host once the interface has painted; the host removes it. The window mounts
+// only once its first route's page is loaded, so the first element in "app" is
+// that page, whole, and two frames later it is on the screen and answers input.
 import { BRIDGE_GLOBAL, type ZvyHost } from '../common/bridgeProtocol'
 import { ShellSignal } from '../common/channels'
 import { SPLASH_ELEMENT_ID } from '../common/pageScripts'
+
+/** When the page was found in the document; the start-up benchmark reads it. */
+const FIRST_PAGE_MARK = 'routed page in the document'
 
 declare const __zvyInputs: { splashHtml: string }
 
@@ -23,7 +28,10 @@ function showSplash(): void {
     const app = document.getElementById('app')
     return app !== null && app.firstElementChild !== null
   }
-  const report = () => requestAnimationFrame(() => requestAnimationFrame(() => host?.send(ShellSignal.painted)))
+  const report = () => {
+    performance.mark(FIRST_PAGE_MARK)
+    requestAnimationFrame(() => requestAnimationFrame(() => host?.send(ShellSignal.painted)))
+  }
   const observer = new MutationObserver(() => {
     place()
     if (!painted()) return

@@ -20,6 +20,7 @@ import { ChromiumShell } from './shell/chromiumShell'
 import { downloadsFolder } from './shell/downloadsFolder'
 import { headlessPrinter } from './shell/headlessPrinter'
 import { keyringStore } from './shell/keyringStore'
+import { markStartup } from './shell/startupTimeline'
 import { visibleXWindowOf } from './shell/xWindow'
 import { zenitySaveDialog } from './shell/zenitySaveDialog'
 import { startHost } from './startHost'
@@ -31,6 +32,7 @@ declare const DEV_BUILD: boolean
 const appFolder = resolve(dirname(fileURLToPath(import.meta.url)), '../..')
 
 async function main(): Promise<void> {
+  markStartup('host main()')
   const settings = readSettings(process.env)
   const devServerUrl = DEV_BUILD ? settings.devServerUrl : ''
   const shell = new ChromiumShell(chromiumShellConfig(settings, { appFolder, devServerUrl, standardShortcuts: !DEV_BUILD }))

@@ -7,6 +7,7 @@ import { BridgeTransport } from './bridgeTransport'
 import { CdpSession, type CdpConnection } from './cdp'
 import { requestVerdict } from './navigationGuard'
 import { launchChromium, type LaunchedChromium } from './chromium'
+import { markStartup, startupTimelineWanted } from './startupTimeline'
 import type { ShellWindow } from './types'
 import { centredPosition, stateChanges, type WindowState } from './windowStates'
 import { errorText } from '../../common/errorText'
@@ -51,6 +52,7 @@ export class ChromiumWindow implements ShellWindow {
   private mainFrameId = ''
   private splashScriptId = ''
   private splashRemoved = false
+  private scriptServed = false
   private state: WindowState = 'normal'
   private poller: NodeJS.Timeout | undefined
   private readonly started: Promise<void>
@@ -78,6 +80,7 @@ export class ChromiumWindow implements ShellWindow {
       features: config.features,
       debugPort: config.debugPort,
     })
+    markStartup('Chromium spawned')
     this.connection = this.browser.connection
     void this.browser.exited.then(({ failure }) => {
       if (failure && !this.closing) this.failure = `Chromium ended unexpectedly: ${failure}`
@@ -113,6 +116,7 @@ export class ChromiumWindow implements ShellWindow {
       this.splashRemoved = true
       await this.session.send('Page.removeScriptToEvaluateOnNewDocument', { identifier: this.splashScriptId })
       await this.dropSplashElement()
+      if (startupTimelineWanted()) await this.markPageTimeline()
     })
   }
 
@@ -190,6 +194,7 @@ export class ChromiumWindow implements ShellWindow {
 
   private async start(): Promise<void> {
     const target = await this.pageTarget()
+    markStartup('page target ready')
     this.pageId = target
     const { sessionId } = await this.connection.send('Target.attachToTarget', { targetId: target, flatten: true })
     this.session = new CdpSession(this.connection, sessionId)
@@ -224,6 +229,7 @@ export class ChromiumWindow implements ShellWindow {
     // The kiosk window opens full screen; the program starts in its normal window.
     await Promise.all([this.transport.install(), this.changeState('normal')])
     this.poller = setInterval(() => void this.poll(), POLL_MS)
+    markStartup('set-up finished')
     // The window opened on the splash page itself, which is ready by now.
     for (const listener of this.listeners.splashReady.splice(0)) listener()
   }
@@ -247,6 +253,7 @@ export class ChromiumWindow implements ShellWindow {
 
   private notify(channel: NotifyChannel, payload: unknown): void {
     if (channel === ShellSignal.painted) {
+      markStartup('interface painted')
       // A document loaded while the splash was on its way out still got it; it goes at once.
       if (this.splashRemoved) this.inBackground('removing the splash', this.queue(() => this.dropSplashElement()))
       for (const listener of this.listeners.painted.splice(0)) listener()
@@ -286,6 +293,21 @@ export class ChromiumWindow implements ShellWindow {
         body: answer.body.toString('base64'),
       })
       .catch(() => undefined)
+    if (event.resourceType === 'Document') markStartup('page document served')
+    else if (event.resourceType === 'Script' && !this.scriptServed) {
+      this.scriptServed = true
+      markStartup('entry script served')
+    }
+  }
+
+  /** The page's own steps of the start-up, on the host's clock. */
+  private async markPageTimeline(): Promise<void> {
+    const { result } = await this.session.send('Runtime.evaluate', {
+      expression: `[performance.timeOrigin, performance.getEntriesByType('mark').concat(performance.getEntriesByType('paint')).map((e) => [e.name, e.startTime])]`,
+      returnByValue: true,
+    })
+    const [origin, entries] = result.value as [number, Array<[string, number]>]
+    for (const [name, at] of entries) markStartup(`page ${name}`, origin + at)
   }
 
   /** Every reading of the state, the poll's or an operation's, is where changes are seen. */

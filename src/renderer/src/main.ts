@@ -13,4 +13,9 @@ app.directive('prevent-reclick', preventReclick)
 setupStore(app)
 app.component('AiChat', AIHelper)
 app.use(router)
-app.mount('#app')
+// Mounted once the first route's page has loaded (or failed to), so the window's
+// first paint is that page whole, and the shell's splash goes only once it is there.
+void router
+  .isReady()
+  .catch(() => undefined)
+  .then(() => app.mount('#app'))
