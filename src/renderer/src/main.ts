@@ -5,6 +5,9 @@ import { preventReclick } from './directives/preventReclick'
 import { router } from './router'
 import { setupStore } from './store'
 
+// The start-up benchmark reads these marks to show where a launch spends its time.
+performance.mark('entry script evaluated')
+
 // The widget kit needs no installing here: the build resolves each of its
 // components where a template uses it, with the kit's default options and texts.
 const app = createApp(App)
@@ -18,4 +21,7 @@ app.use(router)
 void router
   .isReady()
   .catch(() => undefined)
-  .then(() => app.mount('#app'))
+  .then(() => {
+    performance.mark('first page loaded')
+    app.mount('#app')
+  })
