@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { buildContent, entryAndBelow } from './content'
 import { MODE } from './data/lessonResources'
 import { menuOf } from './data/menus'
+import { MISSING_EXPLANATION } from './data/practiceLessons'
 import type { CatalogRecord, ResourceRecord } from './data/records'
 import { EXAM_SUBJECTS } from './data/subjects'
 
@@ -117,7 +118,8 @@ describe('lesson content', () => {
     for (const list of linked) expect(list).toBeDefined()
     expect(linked.some((list) => list?.length === 0)).toBe(true)
     for (const question of content.questions.values()) {
-      if (question.videoResourceId !== '') expect(content.links.get(question.videoResourceId)?.length).toBeGreaterThan(0)
+      // The practice lesson has one explanation list that the service cannot find, on purpose.
+      if (question.videoResourceId !== '' && question.videoResourceId !== MISSING_EXPLANATION) expect(content.links.get(question.videoResourceId)?.length).toBeGreaterThan(0)
     }
   })
 
@@ -141,7 +143,8 @@ describe('questions', () => {
           const letters = item.options.map((option) => option.option[0])
           expect(item.answer.split('').every((letter) => letters.includes(letter)), String(item.id)).toBe(true)
         } else {
-          expect(item.options).toEqual([])
+          // Options on a subjective question come without an answer: there is nothing to choose.
+          if (item.options.length > 0) expect(item.answer, String(item.id)).toBe('')
         }
       }
     }

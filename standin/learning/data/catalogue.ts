@@ -5,6 +5,7 @@ import { knowledgeOf } from './knowledge'
 import { lessonResources, MODE, MODE_CYCLE } from './lessonResources'
 import { MEDIA_SUBJECT_ID, mediaChapter } from './mediaLessons'
 import { menuOf, type ColumnKind } from './menus'
+import { practiceChapter } from './practiceLessons'
 import { QUESTION_BANK } from './questionBank'
 import type { AttachmentRecord, CatalogRecord, ContentAddresses, KnowledgeGroupRecord, QuestionRecord, ResourceRecord } from './records'
 import { ResourceFactory, TYPE, type ResourceSpec } from './resourceFactory'
@@ -453,7 +454,10 @@ function columnTree(b: Builder, subject: SubjectRecord, columnId: string, kind: 
   switch (kind) {
     case 'chapters': {
       const nodes = chaptersColumn(b, subject, columnId, topics.chapters)
-      if (subject.subjectId === MEDIA_SUBJECT_ID) nodes.push(...mediaChapter(b, subject, columnId + two(topics.chapters.length + 1), columnId, 0))
+      if (subject.subjectId === MEDIA_SUBJECT_ID) {
+        nodes.push(...mediaChapter(b, subject, columnId + two(topics.chapters.length + 1), columnId, 0))
+        nodes.push(...practiceChapter(b, subject, columnId + two(topics.chapters.length + 2), columnId, 0))
+      }
       return nodes
     }
     case 'extra':

@@ -2,6 +2,7 @@
 // favourites, answer sheets of must-do papers, wrong questions and study records.
 import type { Catalogue } from './catalogue'
 import type { CatalogRecord, QuestionRecord } from './records'
+import { practiceSheets } from './practiceLessons'
 import { column, daysAgo, type SeedRecord } from './seedHelpers'
 import { columnStudyRecords } from './studyRecords'
 import { examSubject } from './subjects'
@@ -90,7 +91,7 @@ function wrongQuestions(catalogue: Catalogue, now: Date): SeedRecord[] {
 
 /** The records of the first seeded student, oldest first. */
 export function seededRecords(catalogue: Catalogue, now: Date): SeedRecord[] {
-  return [...favourites(catalogue, now), ...answerSheets(catalogue, now), ...wrongQuestions(catalogue, now), ...columnStudyRecords(catalogue, now)].sort((a, b) =>
+  return [...favourites(catalogue, now), ...answerSheets(catalogue, now), ...wrongQuestions(catalogue, now), ...practiceSheets(catalogue, now), ...columnStudyRecords(catalogue, now)].sort((a, b) =>
     a.createdTime.localeCompare(b.createdTime),
   )
 }
