@@ -1,16 +1,16 @@
 // Downloads and prints through the real host with zenity's save dialog, answered
 // with xdotool's XTEST keys as a student would answer it.
 import { execFile } from 'node:child_process'
-import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { promisify } from 'node:util'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { registerFileServices, type FileStorage } from '../standin/files'
 import { startStandin, type Standin } from '../standin/server'
-import { launchHost, newDataDir, until, type LaunchedHost } from './harness/host'
+import { launchHost, type LaunchedHost } from './harness/host'
+import { dataDirWithDownloads, dialogWindow, press } from './harness/saveDialog'
 
 const run = promisify(execFile)
-const DIALOG_TITLE = '保存文件'
 
 let standin: Standin
 let storage: FileStorage
@@ -20,39 +20,15 @@ let downloads: string
 beforeAll(async () => {
   standin = await startStandin()
   storage = registerFileServices(standin)
-  const dataDir = newDataDir()
-  downloads = join(dataDir, '下载')
-  mkdirSync(downloads)
-  // The harness points XDG_CONFIG_HOME here; xdg-user-dir reads the downloads folder from it.
-  mkdirSync(join(dataDir, 'xdg-config'), { recursive: true })
-  writeFileSync(join(dataDir, 'xdg-config', 'user-dirs.dirs'), `XDG_DOWNLOAD_DIR="${downloads}"\n`)
-  host = await launchHost({ dataDir })
+  const folders = dataDirWithDownloads()
+  downloads = folders.downloads
+  host = await launchHost({ dataDir: folders.dataDir })
 })
 afterAll(async () => {
   await host?.stop()
   await standin?.close()
 })
 beforeEach(() => standin.clearLog())
-
-/** The save dialog's X window, once it is shown. */
-async function dialogWindow(): Promise<string> {
-  return until(
-    'the save dialog',
-    async () => {
-      const { stdout } = await run('xdotool', ['search', '--onlyvisible', '--name', `^${DIALOG_TITLE}$`]).catch(() => ({ stdout: '' }))
-      return stdout.split('\n')[0]?.trim() || undefined
-    },
-    20_000,
-  )
-}
-
-/** Answers the dialog with keys, as typed on the keyboard. */
-async function press(dialog: string, ...keys: string[]): Promise<void> {
-  await run('xdotool', ['windowactivate', '--sync', dialog]).catch(() => undefined)
-  // The chooser takes keys only once it has laid itself out.
-  await new Promise((resolve) => setTimeout(resolve, 500))
-  await run('xdotool', ['key', ...keys])
-}
 
 /** Starts a request in the page and collects what the host pushes on a channel meanwhile. */
 function invokeListening(channel: string, payload: unknown, progressChannel: string) {

@@ -24,6 +24,8 @@ export interface CatalogNode {
   description?: string
   imageUrl?: string
   iconSrc?: string
+  /** A further description: plain text on some entries, HTML from the service on others. */
+  remark?: string
   /** Added by the client: the entry's children as a page builds them. */
   childs?: CatalogNode[]
 }

@@ -42,7 +42,7 @@ describe('sanitizeHtml', () => {
 })
 
 describe('sanitizeHtml by kind of content', () => {
-  const kinds = ['question', 'article', 'knowledge'] as const
+  const kinds = ['question', 'article', 'knowledge', 'remark'] as const
 
   it.each(kinds.flatMap((kind) => HOSTILE_HTML.map((hostile) => [kind, hostile.name, hostile.html] as const)))('%s leaves nothing dangerous of: %s', (kind, _, html) => {
     expect(dangersIn(shown(sanitizeHtml(html, kind)))).toEqual([])
@@ -66,6 +66,20 @@ describe('sanitizeHtml by kind of content', () => {
     expect(holder.querySelector('b')?.textContent).toBe('。')
     expect(holder.querySelector('ul, li')).toBeNull()
     expect(holder.textContent).toBe('他的性格粗犷。列表')
+  })
+
+  it('a description keeps its formatting, lists, tables and pictures, and drops links, forms and frames', () => {
+    const holder = shown(
+      sanitizeHtml(
+        '<p>本卷<b>限时</b><br>120分钟</p><ol><li>选择题</li></ol><table><tr><td colspan="2">分值</td></tr></table><img src="https://files.example/a.png"><a href="https://example.com">链接</a><form><input value="x"></form><iframe src="https://files.example/"></iframe>',
+        'remark',
+      ),
+    )
+    expect(holder.querySelector('b')?.textContent).toBe('限时')
+    expect(holder.querySelectorAll('br, ol > li, table td[colspan="2"]')).toHaveLength(3)
+    expect(holder.querySelector('img')?.getAttribute('src')).toBe('https://files.example/a.png')
+    expect(holder.querySelector('a, form, input, iframe')).toBeNull()
+    expect(holder.textContent).toBe('本卷限时120分钟选择题分值链接')
   })
 })
 

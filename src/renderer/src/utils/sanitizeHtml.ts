@@ -15,9 +15,13 @@ export type HtmlKind =
   | 'article'
   /** A knowledge-drill item: a line of text with inline emphasis and its picked-out word. */
   | 'knowledge'
+  /** A catalogue entry's description: text formatting, paragraphs, lists, tables and pictures. */
+  | 'remark'
 
 const INLINE_TAGS = ['b', 'strong', 'i', 'em', 'u', 's', 'sub', 'sup', 'span', 'font', 'br', 'small', 'big', 'mark']
 const BLOCK_TAGS = ['p', 'div', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'ul', 'ol', 'li', 'blockquote', 'pre', 'hr']
+
+const TABLE_TAGS = ['table', 'caption', 'colgroup', 'col', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td']
 
 const CONFIGS: Record<HtmlKind, Config> = {
   // Formulas: placeholders carry their TeX in `data-raw`; open answers hold read-only math fields.
@@ -32,6 +36,13 @@ const CONFIGS: Record<HtmlKind, Config> = {
   knowledge: {
     ALLOWED_TAGS: [...INLINE_TAGS, 'p', 'div', 'img'],
     ALLOWED_ATTR: ['style', 'class', 'src', 'alt', 'width', 'height', 'color'],
+    FORBID_TAGS,
+    FORBID_ATTR,
+    ALLOW_DATA_ATTR: false,
+  },
+  remark: {
+    ALLOWED_TAGS: [...INLINE_TAGS, ...BLOCK_TAGS, ...TABLE_TAGS, 'img'],
+    ALLOWED_ATTR: ['style', 'class', 'src', 'alt', 'title', 'width', 'height', 'color', 'colspan', 'rowspan', 'align'],
     FORBID_TAGS,
     FORBID_ATTR,
     ALLOW_DATA_ATTR: false,

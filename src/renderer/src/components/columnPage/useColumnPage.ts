@@ -10,8 +10,8 @@ import { getCatalog } from '@/utils/catalog'
 
 export interface ColumnPageOptions<T> {
   buildTree(list: CatalogNode[]): T[]
-  /** Opens a node of the tree; used for the pending deep link too. */
-  open(node: CatalogNode): void
+  /** Opens a node of the tree; used for the pending deep link too. A page without deep links leaves it out. */
+  open?(node: CatalogNode): void
   /** Whether the page clears the pending deep link itself before it opens it. */
   clearsDeepLinkFirst?: boolean
 }
@@ -22,7 +22,8 @@ export function useColumnPage<T>(options: ColumnPageOptions<T>) {
   // Taken once: the page does not follow later changes of the store or the address.
   const columnId = String(route.query.catalogId ?? '')
   const subjectId = menu.getCurrentSubject.subjectId ?? ''
-  const pendingDeepLink = menu.getPositionCatalogId
+  // A page without deep links neither follows nor clears the pending one.
+  const pendingDeepLink = options.open ? menu.getPositionCatalogId : ''
 
   const loading = shallowRef(false)
   // Shallow: the nodes are handed over as they are, not as reactive copies.
@@ -34,7 +35,7 @@ export function useColumnPage<T>(options: ColumnPageOptions<T>) {
     const node = getCatalog(tree.value as CatalogNode[], pendingDeepLink)
     if (!node) return
     if (options.clearsDeepLinkFirst) menu.setPositionCatalogId('')
-    options.open(node)
+    options.open?.(node)
   }
 
   async function getChapterList() {
