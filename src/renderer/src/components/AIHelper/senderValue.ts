@@ -34,7 +34,15 @@ export function plainText(root: Node): string {
 export function formulaElement(latex: string): HTMLElement {
   const field = document.createElement('math-field')
   field.setAttribute('read-only', '')
+  // An island in the editable text: the caret stands before or after it, and typing goes there.
+  field.contentEditable = 'false'
   field.className = 'editable-formula'
   field.textContent = latex
   return field
+}
+
+/** Changes a formula element's LaTeX: its text for the input's HTML, its value for the live field. */
+export function setFormulaLatex(element: Element, latex: string): void {
+  element.textContent = latex
+  if ('value' in element) (element as Element & { value: string }).value = latex
 }
