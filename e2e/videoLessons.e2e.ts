@@ -124,4 +124,40 @@ describe('the single video', () => {
     const body = await recordOfVisit()
     expect(body).toMatchObject({ catalogId: SINGLE, refType: 'StudyRecord', userData: String(seconds(atEnd)) })
   })
+
+  it('starts the member that sorts first, an embed snippet here, through the video service', async () => {
+    const saved = resources(SINGLE)
+    run.learning.content.resources.set(SINGLE, [...saved, { ...byTitle(GRID, '外部播放器视频'), resgroupId: saved[0].resgroupId, sort: 0 }])
+    try {
+      await openLesson(run, SINGLE)
+      const embedded = area().locator(`.video-play__embed .${PLAYER_CLASS}`)
+      await embedded.waitFor()
+      expect(await embedded.getAttribute('data-vid')).toBe(byTitle(GRID, '外部播放器视频').resourcesId)
+      expect(await area().locator('.video-play video').count()).toBe(0)
+    } finally {
+      run.learning.content.resources.set(SINGLE, saved)
+    }
+    await leaveLesson(page())
+  })
+})
+
+describe('a video lesson without resources', () => {
+  it.each([
+    ['the grid', GRID],
+    ['the single video', SINGLE],
+  ])('%s shows nothing under the breadcrumb bar and plays nothing', async (_, catalogId) => {
+    const saved = resources(catalogId)
+    run.learning.content.resources.set(catalogId, [])
+    try {
+      run.standin.clearLog()
+      await openLesson(run, catalogId)
+      await until('the resource answer', () => run.standin.log().some((call) => call.path === '/Catalog/GetGroupResourcesByCatalogId') || undefined)
+      await new Promise((resolve) => setTimeout(resolve, 500))
+      expect(await area().evaluate((element) => [...element.children].map((child) => child.className))).toEqual(['watermark-overlay'])
+      expect(await timer()).toBe(' ⏱ 00:00')
+    } finally {
+      run.learning.content.resources.set(catalogId, saved)
+    }
+    await leaveLesson(page())
+  })
 })
