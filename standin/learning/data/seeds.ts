@@ -62,8 +62,9 @@ function answerSheets(catalogue: Catalogue, now: Date): SeedRecord[] {
   const tree = catalogue.columns.get(column(20, 'mustDo').catalogId) ?? []
   const papers = tree.filter((entry) => entry.level === 4 && String(entry.isColumn) === '1')
   const sheets: { paper: CatalogRecord; variant: number; days: number }[] = [
-    { paper: papers[0], variant: 0, days: 9 },
-    { paper: papers[0], variant: 1, days: 2 },
+    // The newer sheet, which the service lists first, has a wrong single choice.
+    { paper: papers[0], variant: 1, days: 9 },
+    { paper: papers[0], variant: 0, days: 2 },
     { paper: papers[2], variant: 2, days: 5 },
   ]
   return sheets.map(({ paper, variant, days }) => {

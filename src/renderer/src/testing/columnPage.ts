@@ -14,7 +14,7 @@ import { startTestStandin, type TestStandin } from './standin'
 export const MATHS = { subjectId: 20, subjectName: '数学', subjectCode: 'SX' }
 
 // The stand-in's columns of 数学, by their kind.
-export const MATHS_COLUMNS = { courses: '2001', chapters: '2002', pastPapers: '2003', chapterCards: '2005' } as const
+export const MATHS_COLUMNS = { courses: '2001', chapters: '2002', pastPapers: '2003', chapterCards: '2005', mustDo: '2006' } as const
 
 const OPENED_PAGES = ['/baselesson', '/basecourse', '/basenewcourse']
 

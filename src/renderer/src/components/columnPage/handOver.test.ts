@@ -3,7 +3,7 @@ import { createMemoryHistory, createRouter } from 'vue-router'
 import { getMenuStore } from '@/store/modules/menu'
 import { getQuestionStore } from '@/store/modules/question'
 import type { CatalogNode, MenuEntry } from '@/types/catalog'
-import { handOverCourse, handOverEntry } from './handOver'
+import { handOverCourse, handOverEntry, handOverPaper } from './handOver'
 
 const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/kaodianbaxianglian', component: { render: () => null } }] })
 const menu = getMenuStore()
@@ -81,5 +81,20 @@ describe('handing a course over', () => {
     handOverCourse(router, undefined)
     expect(steps).toEqual([])
     expect(menu.getPositionCatalogId).toBe('20030102')
+  })
+})
+
+describe('handing a paper over', () => {
+  it.each([true, false])('with review %s: copies of chapter and paper, the paper, no deep link, the review flag, then the lesson page', (review) => {
+    question.setShowAnswer(!review)
+    steps.length = 0
+    handOverPaper(router, group, lesson, review)
+    expect(steps).toEqual(['setMenuLevel2', 'setMenuLevel3', 'setClassCatalog', 'setPositionCatalogId', 'setShowAnswer', 'push baselesson'])
+    expect(menu.getMenuLevel1).toEqual(column)
+    expect(menu.getMenuLevel2).toEqual(group)
+    expect(menu.getMenuLevel3).toEqual(lesson)
+    expect(menu.getClassCatalog).toEqual(lesson)
+    expect(menu.getPositionCatalogId).toBe('')
+    expect(question.getShowAnswer).toBe(review)
   })
 })

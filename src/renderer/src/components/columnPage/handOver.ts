@@ -45,3 +45,18 @@ export function handOverCourse(router: Router, course: CatalogNode | undefined):
   menu.setPositionCatalogId('')
   router.push('basecourse').catch(reportFailedNavigation)
 }
+
+/**
+ * Opens a must-do paper on the lesson page: copies of its chapter and of the paper as menu levels
+ * 2 and 3, the paper on screen, and either a fresh run or the review of the answer sheet already
+ * put into the question store. The column crumb stays as the subject index left it.
+ */
+export function handOverPaper(router: Router, chapter: Partial<CatalogNode> | undefined, paper: CatalogNode, review: boolean): void {
+  const menu = getMenuStore()
+  menu.setMenuLevel2({ ...chapter })
+  menu.setMenuLevel3({ ...paper })
+  menu.setClassCatalog(paper)
+  menu.setPositionCatalogId('')
+  getQuestionStore().setShowAnswer(review)
+  router.push('baselesson').catch(reportFailedNavigation)
+}
