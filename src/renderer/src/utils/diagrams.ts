@@ -47,5 +47,3 @@ export async function drawDiagrams(root: HTMLElement): Promise<void> {
     }),
   )
 }
-
-export const hasDiagram = (html: string) => html.includes(`class="${DIAGRAM_CLASS}"`)

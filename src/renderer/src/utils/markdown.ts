@@ -4,13 +4,29 @@
 // result still passes the sanitiser in case a rule lets something through.
 import hljs from 'highlight.js/lib/common'
 import katex from 'katex'
-import MarkdownIt, { type StateBlock, type StateInline } from 'markdown-it'
+import MarkdownIt, { type Env, type StateBlock, type StateInline, type Token } from 'markdown-it'
 import { sanitizeHtml } from './sanitizeHtml'
+
+/** What `make` gave for `key`, made anew only once it is no longer among the `limit` newest. */
+function recall(memory: Map<string, string>, limit: number, key: string, make: () => string): string {
+  let value = memory.get(key)
+  if (value === undefined) {
+    value = make()
+    if (memory.size >= limit) memory.delete(memory.keys().next().value!)
+    memory.set(key, value)
+  }
+  return value
+}
+
+// A reply that streams in renders the formulas of its newest blocks again with every frame.
+const recentFormulas = new Map<string, string>()
 
 function renderTex(tex: string, displayMode: boolean): string {
   // `trust` off keeps \href, \url and \htmlData out; the limits keep a hostile macro from hanging the page.
   // HTML output only: the sanitiser drops MathML's annotation element, which would leave the TeX source as stray text.
-  return katex.renderToString(tex, { displayMode, output: 'html', throwOnError: false, trust: false, strict: 'ignore', maxSize: 20, maxExpand: 500 })
+  return recall(recentFormulas, 256, `${displayMode ? '$$' : '$'}${tex}`, () =>
+    katex.renderToString(tex, { displayMode, output: 'html', throwOnError: false, trust: false, strict: 'ignore', maxSize: 20, maxExpand: 500 }),
+  )
 }
 
 /** `$…$` within a line, or `$$…$$`; a `$` followed or preceded by a blank is an ordinary dollar sign, as in "$5 and $6". */
@@ -96,3 +112,35 @@ export function renderMarkdown(source: string | null | undefined): string {
   if (!source) return ''
   return sanitizeHtml(renderer.render(source))
 }
+
+/** A text's tokens, with the link reference definitions found in it. */
+export interface ParsedMarkdown {
+  tokens: Token[]
+  env: Env
+}
+
+export function parseMarkdown(text: string): ParsedMarkdown {
+  const env: Env = {}
+  return { tokens: renderer.parse(text, env), env }
+}
+
+// Sanitising is the dearest step. A block rendered again unchanged, as the blocks
+// before the newest are while a reply streams, reuses its sanitised form.
+const recentBlocks = new Map<string, string>()
+
+/**
+ * Safe HTML of each top-level block among the tokens from `from` up to `to`, which
+ * start a block; together they give what renderMarkdown gives for the text.
+ */
+export function renderMarkdownBlocks({ tokens, env }: ParsedMarkdown, from: number, to = tokens.length): string[] {
+  const blocks: string[] = []
+  let start = from
+  for (let index = from + 1; index <= to; index += 1) {
+    if (index < to && (tokens[index].level !== 0 || tokens[index].nesting === -1)) continue
+    const html = renderer.renderer.render(tokens.slice(start, index), renderer.options, env)
+    blocks.push(recall(recentBlocks, 64, html, () => sanitizeHtml(html)))
+    start = index
+  }
+  return blocks
+}
+

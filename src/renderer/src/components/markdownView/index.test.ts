@@ -17,10 +17,13 @@ describe('MarkdownView', () => {
     expect(open.mock.calls).toEqual([['https://example.com/guide']])
   })
 
-  it('follows a new text', async () => {
+  it('follows a new text at the next frame', async () => {
     const view = mount(MarkdownView, { props: { source: '## 一' } })
+    expect(view.find('h2').text()).toBe('一')
     await view.setProps({ source: '<b>二</b>' })
+    await new Promise(requestAnimationFrame)
     expect(view.text()).toBe('<b>二</b>')
+    expect(view.emitted('rendered')).toHaveLength(2)
     expect(view.find('b').exists()).toBe(false)
   })
 })
