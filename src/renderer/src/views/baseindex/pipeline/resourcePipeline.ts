@@ -119,11 +119,16 @@ export function groupResources(resources: Resource[]): ResourceGroup[] {
   return groups
 }
 
+/** A Word or PDF file. */
+export function isDocument(resource: Resource): boolean {
+  return isType(resource, RESOURCE_TYPE.word) || isType(resource, RESOURCE_TYPE.pdf)
+}
+
 /** The document lesson's group 0 keeps only its Word and PDF members. */
 export function documentsOnly(groups: ResourceGroup[]): ResourceGroup[] {
   if (groups.length === 0) return groups
   const [first, ...rest] = groups
-  return [{ ...first, children: first.children.filter((member) => isType(member, RESOURCE_TYPE.word) || isType(member, RESOURCE_TYPE.pdf)) }, ...rest]
+  return [{ ...first, children: first.children.filter(isDocument) }, ...rest]
 }
 
 /** An embed snippet of the video service rather than a plain address. */
