@@ -1,11 +1,13 @@
 // The file storage service on a stand-in server: files put by the stand-in or
 // uploaded by the program, and sample pictures and documents for any other
 // path with a known ending, so every file the sample content names exists.
-// The query `delivery` picks how a file is sent (see delivery.ts).
+// The query `delivery` picks how a file is sent (see delivery.ts); `ci-process`
+// asks for the document preview (see wordPreview.ts).
 import { extname } from 'node:path'
 import { notFound } from './notFound'
 import { sampleDocument } from './sampleByEnding'
 import { DELIVERIES, deliver, type Delivery } from './delivery'
+import { PREVIEW_PROCESS, wordPreview } from './wordPreview'
 import type { Standin } from '../server'
 
 export interface StoredFile {
@@ -41,6 +43,7 @@ export function registerFileStorage(standin: Standin): FileStorage {
       if (!samples.has(relative)) samples.set(relative, sampleDocument(relative, extname(relative).toLowerCase()))
       file = await samples.get(relative)
     }
+    if (file && query['ci-process'] === PREVIEW_PROCESS) return wordPreview(file, query)
     const delivery = (DELIVERIES as readonly string[]).includes(query.delivery) ? (query.delivery as Delivery) : 'whole'
     const pauseMs = Math.min(Number(query.pause) || 50, 10_000)
     // Served as stored, never as a browser would guess from the content.

@@ -95,11 +95,11 @@ describe('lesson content', () => {
     const fileTypes = [...content.attachments.values()].flat().map((file) => file.fileType)
     expect(fileTypes.some((type) => typeof type === 'number')).toBe(true)
     expect(fileTypes.some((type) => typeof type === 'string')).toBe(true)
-    // Every package has its files but the courses' old ones, which the service cannot find.
+    // Every package has its files but the courses' old ones and the file lesson's refused one, which the service cannot find.
     const packages = allResources.filter((r) => r.resourcesTypeCode === '8')
     const missing = packages.filter((r) => !content.attachments.has(r.resourcesId))
-    expect(missing.length).toBeGreaterThan(0)
-    expect(missing.every((r) => r.resourcesTitle.endsWith('·旧资料包'))).toBe(true)
+    expect(missing.some((r) => r.resourcesTitle.endsWith('·旧资料包'))).toBe(true)
+    expect(missing.filter((r) => !r.resourcesTitle.endsWith('·旧资料包')).map((r) => r.resourcesTitle)).toEqual(['无法打开的资料包'])
     for (const resource of packages.filter((r) => !missing.includes(r))) expect(content.attachments.get(resource.resourcesId)?.length).toBeGreaterThan(0)
   })
 
@@ -109,7 +109,13 @@ describe('lesson content', () => {
     const embedded = videos.filter((video) => video.fileUrl.includes('<script'))
     expect(embedded.length).toBeGreaterThan(0)
     expect(embedded.length).toBeLessThan(videos.length)
-    for (const resource of allResources.filter((r) => !r.fileUrl.includes('<script'))) expect(resource.fileUrl).toMatch(/^http:\/\/files\.test\/\S+\.\w+$/)
+    // Besides, an audio text without a recording and a document on a look-alike host.
+    const elsewhere = allResources.filter((r) => !r.fileUrl.startsWith('http://files.test/') && !r.fileUrl.includes('<script'))
+    expect(elsewhere.map((resource) => [resource.resourcesTitle, resource.fileUrl.replace(/\/Material\/.*/, '')])).toEqual([
+      ['仿冒地址的文档', 'http://files.test.evil.example'],
+      ['无录音的讲解', ''],
+    ])
+    for (const resource of allResources.filter((r) => r.fileUrl.startsWith('http://files.test/'))) expect(resource.fileUrl).toMatch(/^http:\/\/files\.test\/\S+\.\w+$/)
     expect(videos.some((video) => video.thumbnail === '')).toBe(true)
   })
 

@@ -1,8 +1,10 @@
 // A chapter of the sample subject's knowledge-point column with one lesson per
 // display mode of the lesson page, each holding what its viewer has to cope with:
 // a missing picture, an embed snippet, audio that does not decode, packages, a
-// quotes file with CR LF endings, drill groups and web pages on the file storage.
+// quotes file with CR LF endings, drill groups, web pages on the file storage,
+// and documents and files of every kind.
 import type { Builder } from './catalogue'
+import { documentLesson, fileLesson } from './documentLessons'
 import { AUDIO, PAGES, VIDEO } from './mediaFiles'
 import { MODE } from './lessonResources'
 import type { CatalogRecord, KnowledgeGroupRecord } from './records'
@@ -113,6 +115,9 @@ export function mediaChapter(b: Builder, subject: SubjectRecord, chapterId: stri
 
   const quotes = lesson(9, '名句默写', MODE.quotes)
   b.resourcesOf(quotes, specs(quotes, [{ title: '名篇名句默写必背', type: TYPE.webPage, sort: 1, path: QUOTES_PATH }]))
+
+  documentLesson(b, lesson(10, '文档课例', MODE.documents))
+  fileLesson(b, lesson(11, '文件列表', MODE.files))
 
   return [chapter, ...lessons]
 }
