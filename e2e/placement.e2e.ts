@@ -7,8 +7,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { countPixels, renderPage } from '../main/watermark/testing/readers'
 import { ok } from '../standin/envelope'
 import { HOSTILE_HTML } from '../src/renderer/src/testing/hostileHtml'
-import { until } from './harness/host'
-import { dataDirWithDownloads, dialogWindow, press } from './harness/saveDialog'
+import { newDataDir, until } from './harness/host'
+import { dialogWindow, prepareDownloads, press } from './harness/saveDialog'
 import { launchOnStandin, seedSignedIn, type ServiceRun } from './harness/session'
 
 // The maths placement column; its root with the lowest `showOrder` is the 2026 one.
@@ -22,9 +22,9 @@ let run: ServiceRun
 let downloads: string
 let token: string
 beforeAll(async () => {
-  const folders = dataDirWithDownloads()
-  downloads = folders.downloads
-  run = await launchOnStandin({ dataDir: folders.dataDir })
+  const dataDir = newDataDir()
+  downloads = prepareDownloads(dataDir)
+  run = await launchOnStandin({ dataDir })
   await until('the splash removal', () => run.host.output.includes('[window] splash removed') || undefined)
   token = await seedSignedIn(run, '/index')
 })

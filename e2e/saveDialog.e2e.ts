@@ -7,8 +7,8 @@ import { promisify } from 'node:util'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { registerFileServices, type FileStorage } from '../standin/files'
 import { startStandin, type Standin } from '../standin/server'
-import { launchHost, type LaunchedHost } from './harness/host'
-import { dataDirWithDownloads, dialogWindow, press } from './harness/saveDialog'
+import { launchHost, newDataDir, type LaunchedHost } from './harness/host'
+import { dialogWindow, prepareDownloads, press } from './harness/saveDialog'
 
 const run = promisify(execFile)
 
@@ -20,9 +20,9 @@ let downloads: string
 beforeAll(async () => {
   standin = await startStandin()
   storage = registerFileServices(standin)
-  const folders = dataDirWithDownloads()
-  downloads = folders.downloads
-  host = await launchHost({ dataDir: folders.dataDir })
+  const dataDir = newDataDir()
+  downloads = prepareDownloads(dataDir)
+  host = await launchHost({ dataDir })
 })
 afterAll(async () => {
   await host?.stop()

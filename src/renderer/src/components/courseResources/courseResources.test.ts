@@ -1,8 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { enableAutoUnmount, mount } from '@vue/test-utils'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent } from 'vue'
 import { useUserStoreWithOut } from '@/store/modules/user'
 import { serveFrom, startTestStandin, type TestStandin } from '@/testing/standin'
 import type { Resource } from '@/types/resource'
 import { loadCourseResources, resourceMapOf } from './courseResources'
+import { useCourseResources } from './useCourseResources'
 
 let standin: TestStandin
 beforeAll(async () => {
@@ -15,6 +18,7 @@ beforeEach(() => {
   standin.clearLog()
   standin.clearFaults()
 })
+enableAutoUnmount(afterEach)
 
 // The stand-in's first maths course and its handouts section.
 const COURSE = { subjectId: '20', catalogId: '200101' }
@@ -65,5 +69,75 @@ describe('the resources by node', () => {
       ['2001', ['a', 'c']],
       ['2002', ['b', 'e']],
     ])
+  })
+})
+
+function mounted() {
+  let state!: ReturnType<typeof useCourseResources>
+  const wrapper = mount(
+    defineComponent({
+      setup() {
+        state = useCourseResources()
+        return () => null
+      },
+    }),
+  )
+  return { state, wrapper }
+}
+
+// A handout of the stand-in's first maths course, with four linked resources.
+const LINKED = { resourcesId: 'r', resourcesTitle: '讲义导读', resourcesTypeCode: '6', fileUrl: 'x', linkResourcesId: 'LK00003' } as Resource
+
+describe('the player view and the linked resources', () => {
+  it('opens the player with the holder and the title as crumbs, an empty title leaving the holder alone, and goes back', () => {
+    const { state } = mounted()
+    state.openVideo(LINKED, LINKED.resourcesTitle, '配套讲义')
+    expect([state.breadcrumbList.value, state.selectResources.value, state.playerKey.value]).toEqual([['配套讲义', '讲义导读'], LINKED, 1])
+    state.openVideo(LINKED, '', '配套讲义')
+    expect([state.breadcrumbList.value, state.playerKey.value]).toEqual([['配套讲义'], 2])
+    state.goBackList()
+    expect(state.selectResources.value).toBeUndefined()
+  })
+
+  it('lets only the latest "文档" fill the dialog', async () => {
+    const listOf = async (id: string) =>
+      ((await (await fetch(`${standin.url}/Catalog/GetResourcesByLinkResourceId`, { method: 'POST', headers: { Authorization: standin.issueToken().header, 'Content-Type': 'application/json' }, body: JSON.stringify({ id }) })).json()) as { data: Resource[] }).data
+    const [earlier, later] = [await listOf('LK00001'), await listOf('LK00003')]
+    expect(earlier).not.toEqual(later)
+    const { state } = mounted()
+    standin.fault('/Catalog/GetResourcesByLinkResourceId', { delayMs: 300, times: 1 })
+    const first = state.openLinkResources({ ...LINKED, linkResourcesId: 'LK00001' })
+    await state.openLinkResources(LINKED)
+    await first
+    expect(state.linkResources.value).toEqual(later)
+  })
+
+  it('opens the dialog once the list has come, empty when the service refuses it, and not at all on a transport failure', async () => {
+    const { state } = mounted()
+    standin.route('POST', '/Catalog/GetResourcesByLinkResourceId', () => ({ status: true, code: 0, msg: '', data: [{ resourcesId: 'a', resourcesTypeCode: 2 }] }))
+    const opening = state.openLinkResources(LINKED)
+    expect(state.linkDialogVisible.value).toBe(false)
+    await opening
+    expect([state.linkDialogVisible.value, state.linkResources.value.map((each) => each.resourcesId)]).toEqual([true, ['a']])
+    expect(standin.log().map((call) => call.rawBody)).toEqual(['{"id":"LK00003"}'])
+
+    state.linkDialogVisible.value = false
+    standin.route('POST', '/Catalog/GetResourcesByLinkResourceId', () => ({ status: false, code: 1, msg: '不存在', data: null }))
+    await state.openLinkResources(LINKED)
+    expect([state.linkDialogVisible.value, state.linkResources.value]).toEqual([true, []])
+
+    state.linkDialogVisible.value = false
+    standin.fault('/Catalog/GetResourcesByLinkResourceId', { status: 500, times: 1 })
+    await state.openLinkResources(LINKED)
+    expect([state.linkDialogVisible.value, state.linkResources.value]).toEqual([false, []])
+  })
+
+  it('loads nothing into a page that has gone', async () => {
+    const { state, wrapper } = mounted()
+    standin.fault('/Catalog/GetGroupResourcesByCourseId', { delayMs: 200, times: 1 })
+    const loading = state.getResourceList({ subjectId: '20', catalogId: '200101' })
+    wrapper.unmount()
+    await loading
+    expect(state.resourceList.value).toBeUndefined()
   })
 })
