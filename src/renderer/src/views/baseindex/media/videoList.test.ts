@@ -25,7 +25,7 @@ const video = (n: number, fields: Partial<Resource> = {}): Resource => ({
 })
 
 describe('VideoCard', () => {
-  it('falls back to the default picture once, even when that fails as well', async () => {
+  it('falls back to the default picture once, even when that fails as well, and shows another thumbnail given later', async () => {
     const card = mount(VideoCard, { props: { thumbnail: 'http://files.example/broken.jpg', title: '视频' } })
     const img = () => card.get('img')
     expect(img().attributes('src')).toBe('http://files.example/broken.jpg')
@@ -35,6 +35,8 @@ describe('VideoCard', () => {
     expect(img().attributes('src')).toBe(defaultVideoImg)
     await card.setProps({ thumbnail: '' })
     expect(img().attributes('src')).toBe(defaultVideoImg)
+    await card.setProps({ thumbnail: 'http://files.example/other.jpg' })
+    expect(img().attributes('src')).toBe('http://files.example/other.jpg')
   })
 })
 
