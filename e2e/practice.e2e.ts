@@ -25,6 +25,7 @@ const counter = () => view().locator('.do-question__counter').innerText()
 const option = (text: string) => view().locator('.choice-option', { hasText: text })
 const toast = (text: string) => page().locator('.el-message__content', { hasText: text }).last()
 const dialog = (title: string) => page().locator('.el-dialog', { hasText: title })
+const studyTimer = () => page().locator('.study-timer').innerText()
 const userData = (kind: string) => run.standin.log().filter((call) => call.path === '/UserData/AddUserData' && (call.body as { refType?: string }).refType === kind)
 
 async function goTo(n: number) {
@@ -64,6 +65,8 @@ describe('a practice run', () => {
     run.standin.clearLog()
     await openLesson(run, LESSON)
     await until('the first question', async () => ((await counter()) === '1/6' ? true : undefined))
+    // A running practice is study time.
+    await until('the study timer running', async () => ((await studyTimer()) !== ' ⏱ 00:00' ? true : undefined))
     expect(await bar('上一题').isDisabled()).toBe(true)
     expect(await bar('重做').count()).toBe(0)
     // A question with explanation videos offers them.
@@ -113,7 +116,10 @@ describe('a practice run', () => {
     })
     await toast('提交成功').waitFor()
     await dialog('练习报告').waitFor({ state: 'visible' })
-    await new Promise((resolve) => setTimeout(resolve, 300))
+    // Submitted: no longer study time.
+    const stopped = await studyTimer()
+    await new Promise((resolve) => setTimeout(resolve, 1300))
+    expect(await studyTimer()).toBe(stopped)
     const sheets = userData('Exam')
     expect(sheets).toHaveLength(1)
     const body = sheets[0].body as Record<string, string>
@@ -153,8 +159,10 @@ describe('a practice run', () => {
     expect(wrong).toHaveLength(1)
     expect(wrong[0].rawBody).toBe(JSON.stringify({ subjectId: '19', pressId: '', catalogId: '', refType: 'WrongQuestion', refData: IDS[1], UserData: JSON.stringify([{ [sub(2)]: ['A', 'B'] }]) }))
 
+    const beforeReview = await studyTimer()
     await report.locator('.question-assess__number').nth(1).click()
     await report.waitFor({ state: 'hidden' })
+    await until('the study timer running again', async () => ((await studyTimer()) !== beforeReview ? true : undefined))
     expect(await counter()).toBe('2/6')
     expect(await bar('提交').count()).toBe(0)
     const marks = await view().locator('.choice-option').evaluateAll((options) => options.map((option) => [option.textContent?.trim().slice(0, 1), /is-right|is-wrong/.exec(option.className)?.[0] ?? '', option.className.includes('is-disabled') || option.querySelector('input')?.disabled]))
