@@ -7,9 +7,9 @@ import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { countPixels, renderPage, wordToPdf } from '../main/watermark/testing/readers'
 import type { ResourceRecord } from '../standin/learning/data/records'
-import { until } from './harness/host'
+import { newDataDir, until } from './harness/host'
 import { leaveLesson, openLesson } from './harness/lesson'
-import { dataDirWithDownloads, dialogWindow, press } from './harness/saveDialog'
+import { dialogWindow, prepareDownloads, press } from './harness/saveDialog'
 import { launchOnStandin, seedSignedIn, type ServiceRun } from './harness/session'
 
 const DOCUMENTS = '19020510'
@@ -32,9 +32,9 @@ const PDF_VIEW = '#toolbar=0&view=FitH&scrollbar=0'
 let run: ServiceRun
 let downloads: string
 beforeAll(async () => {
-  const folders = dataDirWithDownloads()
-  downloads = folders.downloads
-  run = await launchOnStandin({ dataDir: folders.dataDir })
+  const dataDir = newDataDir()
+  downloads = prepareDownloads(dataDir)
+  run = await launchOnStandin({ dataDir })
   await seedSignedIn(run, '/index')
 })
 afterAll(() => run?.stop())
