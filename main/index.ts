@@ -1,85 +1,47 @@
-// The host's entry: settings, the Chromium shell, the services, then start-up.
+// The host's entry. Its first steps are the single-instance lock and the main
+// window's browser; the rest of the host loads while Chromium boots.
 import { readFileSync } from 'node:fs'
-import { readFile } from 'node:fs/promises'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { chromiumShellConfig } from './chromiumShellConfig'
-import { PROGRAM_VERSION } from '../common/programVersion'
-import { registerChatService } from './services/chat/chatService'
-import { registerDownloadService } from './services/download'
-import { registerPrintService } from './services/print'
-import { RememberedPasswordService, registerRememberedPasswordService } from './services/rememberedPassword'
-import { registerInstallUpdateService } from './services/update/installUpdateService'
-import { registerUpdateCheckService } from './services/update/updateCheckService'
-import { RELEASE_KEY_FILE, Updater } from './services/update/updater'
-import { UpdateError } from './services/update/updateError'
+import { WINDOW_HEIGHT, WINDOW_WIDTH } from './mainWindow'
 import { readSettings, SETTING } from './settings'
-import { APP_ENTRY } from './shell/appOrigin'
-import { findChromium } from './shell/chromium'
-import { ChromiumShell } from './shell/chromiumShell'
-import { downloadsFolder } from './shell/downloadsFolder'
-import { headlessPrinter } from './shell/headlessPrinter'
-import { keyringStore } from './shell/keyringStore'
+import { closeBrowser, HEVC_DECODING_FEATURE } from './shell/chromium'
+import { startEarly, type EarlyStart } from './shell/earlyStart'
 import { markStartup } from './shell/startupTimeline'
-import { visibleXWindowOf } from './shell/xWindow'
-import { zenitySaveDialog } from './shell/zenitySaveDialog'
-import { startHost } from './startHost'
-import { errorText } from '../common/errorText'
-
-/** Set by the build: development builds may load the interface from a development server. */
-declare const DEV_BUILD: boolean
 
 const appFolder = resolve(dirname(fileURLToPath(import.meta.url)), '../..')
+
+let early: EarlyStart | undefined
+const closeEarlyBrowser = async () => {
+  if (early?.browser) await closeBrowser(early.browser.launched)
+}
+// Until the host has loaded, ending closes the browser started here; then the host ends itself.
+let end: () => void = () => void closeEarlyBrowser().then(() => process.exit(0))
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal, () => end())
 
 async function main(): Promise<void> {
   markStartup('host main()')
   const settings = readSettings(process.env)
-  const devServerUrl = DEV_BUILD ? settings.devServerUrl : ''
-  const shell = new ChromiumShell(chromiumShellConfig(settings, { appFolder, devServerUrl, standardShortcuts: !DEV_BUILD }))
-  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal, () => shell.exit())
-  process.on('uncaughtException', (error) => shell.abort(`the host failed: ${describeError(error)}`))
-  process.on('unhandledRejection', (reason) => shell.abort(`the host failed: ${describeError(reason)}`))
-
-  const saveDialog = zenitySaveDialog({
-    downloadsFolder,
-    parentOf: (window) => visibleXWindowOf(shell.openWindows().find((open) => open.pageId === window.pageId)?.processId),
+  const splashHtml = readFileSync(join(appFolder, 'splash.html'), 'utf8')
+  early = await startEarly({
+    chromiumPath: settings.chromiumPath,
+    chromiumSetting: SETTING.chromiumPath,
+    window: {
+      dataDir: settings.dataDir,
+      windowClass: settings.appUserModelId,
+      features: [HEVC_DECODING_FEATURE],
+      debugPort: settings.testDebugPort,
+      splashHtml,
+      width: WINDOW_WIDTH,
+      height: WINDOW_HEIGHT,
+    },
   })
-
-  const printer = headlessPrinter(() => findChromium(settings.chromiumPath, process.env.PATH ?? '', SETTING.chromiumPath))
-
-  const updater = new Updater({
-    programVersion: PROGRAM_VERSION,
-    platform: process.platform,
-    updatesDir: join(settings.dataDir, 'updates'),
-    publicKey: () =>
-      readFile(settings.updateKeyFile || join(appFolder, RELEASE_KEY_FILE), 'utf8').catch(() => {
-        throw new UpdateError('程序缺少更新公钥')
-      }),
-    // A redirect could lead off the feed's server, so none is followed.
-    fetch: (url, signal) => fetch(url, { redirect: 'error', signal }),
-  })
-
-  await startHost(shell, {
-    appUserModelId: settings.appUserModelId,
-    window: { splashHtml: readFileSync(join(appFolder, 'splash.html'), 'utf8'), pageUrl: devServerUrl || APP_ENTRY },
-    earlyServices: [(s) => registerUpdateCheckService(s, updater, { feedBase: settings.updateBaseUrl })],
-    services: [
-      (s) => registerInstallUpdateService(s, { appFolder, downloaded: () => updater.downloadedRelease() }),
-      (s) => registerDownloadService(s, saveDialog),
-      (s) => registerPrintService(s, saveDialog, printer),
-      (s) => registerRememberedPasswordService(s, new RememberedPasswordService(keyringStore())),
-      (s) => registerChatService(s, { baseUrl: settings.window.chatBaseUrl, apiKey: settings.chatApiKey }),
-    ],
-  }).catch((error: unknown) => shell.abort(errorText(error)))
+  const { runHost } = await import('./host')
+  end = runHost(settings, { appFolder, splashHtml }, early)
 }
 
-/** An error by its message and where it arose; never the values it was raised over. */
-function describeError(error: unknown): string {
-  const frames = error instanceof Error ? (error.stack?.split('\n').filter((line) => line.trimStart().startsWith('at ')) ?? []) : []
-  return [errorText(error), ...frames].join('\n')
-}
-
-main().catch((error: unknown) => {
+main().catch(async (error: unknown) => {
   console.error(error instanceof Error ? error.message : String(error))
+  await closeEarlyBrowser()
   process.exit(1)
 })

@@ -6,9 +6,12 @@ import { build as viteBuild } from 'vite'
 const dev = process.argv.includes('--dev')
 
 await Promise.all([
+  // The entry holds only the first steps of a launch; the rest of the host is a chunk it loads after them.
   build({
-    entryPoints: ['main/index.ts'],
-    outfile: 'dist/main/index.js',
+    entryPoints: ['main/index.ts', 'main/host.ts'],
+    outdir: 'dist/main',
+    chunkNames: 'chunks/[name]-[hash]',
+    splitting: true,
     bundle: true,
     platform: 'node',
     format: 'esm',

@@ -84,8 +84,8 @@ export class BridgeTransport {
         this.log(`[bridge] a call could not be served: ${errorText(error)}`)
       }
     })
-    await this.session.send('Runtime.addBinding', { name: BRIDGE_BINDING })
-    await this.session.send('Runtime.enable')
+    // Sent together: the binding is in place before the page's contexts are reported.
+    await Promise.all([this.session.send('Runtime.addBinding', { name: BRIDGE_BINDING }), this.session.send('Runtime.enable')])
   }
 
   /** Pushes a notification to the main page; dropped while no page is there to hear it. */

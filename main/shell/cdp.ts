@@ -64,6 +64,16 @@ export class CdpConnection {
     })
   }
 
+  /** Whatever `commands` sends goes to the browser in one write. */
+  batch<T>(commands: () => T): T {
+    this.output.cork()
+    try {
+      return commands()
+    } finally {
+      this.output.uncork()
+    }
+  }
+
   on<E extends EventName>(event: E, listener: (params: EventOf<E>, sessionId: string | undefined) => void): () => void {
     let set = this.listeners.get(event)
     if (!set) this.listeners.set(event, (set = new Set()))

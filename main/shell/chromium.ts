@@ -5,8 +5,13 @@ import { delimiter, join } from 'node:path'
 import type { Readable, Writable } from 'node:stream'
 import { CdpConnection } from './cdp'
 import { writeSealedPreferences } from './profilePreferences'
+import { markStartup } from './startupTimeline'
 
 const CANDIDATES = ['chromium', 'chromium-browser']
+const CLOSE_TIMEOUT_MS = 5000
+
+/** The browser feature that decodes HEVC (H.265) video with the platform's decoder. */
+export const HEVC_DECODING_FEATURE = 'PlatformHEVCDecoderSupport'
 
 export class ChromiumNotFoundError extends Error {
   constructor(setting: string) {
@@ -101,6 +106,29 @@ export function chromiumArguments(options: LaunchOptions, runningAsRoot: boolean
   return args
 }
 
+export interface AppWindowLaunch {
+  dataDir: string
+  windowClass: string
+  features: string[]
+  debugPort: number | undefined
+  splashHtml: string
+  width: number
+  height: number
+}
+
+/** How an app window's browser is started: in the data folder's profile, on the splash page. */
+export function appWindowLaunch(executable: string, window: AppWindowLaunch): LaunchOptions {
+  return {
+    executable,
+    profileDir: join(window.dataDir, 'profile'),
+    firstPage: 'data:text/html;base64,' + Buffer.from(window.splashHtml).toString('base64'),
+    windowSize: { width: window.width, height: window.height },
+    windowClass: window.windowClass,
+    features: window.features,
+    debugPort: window.debugPort,
+  }
+}
+
 /**
  * Chromium takes its interface language from the environment, where LC_ALL and
  * LC_MESSAGES would win. The program's own settings, the chat service's key among
@@ -118,6 +146,7 @@ export function launchChromium(options: LaunchOptions): LaunchedChromium {
     stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'],
     env: chromiumEnvironment(process.env),
   })
+  markStartup('Chromium spawned')
   const exited = new Promise<{ failure: string | undefined }>((resolve) => {
     child.once('exit', (code, signal) => resolve({ failure: exitFailure(code, signal) }))
     child.once('error', (error) => resolve({ failure: exitFailure(null, null, error) }))
@@ -125,4 +154,14 @@ export function launchChromium(options: LaunchOptions): LaunchedChromium {
   const toBrowser = child.stdio[3] as Writable
   const fromBrowser = child.stdio[4] as Readable
   return { process: child, connection: new CdpConnection(toBrowser, fromBrowser), exited }
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+
+/** Ends a browser through the protocol, so it writes out its profile; killed only when it does not end. */
+export async function closeBrowser(browser: LaunchedChromium): Promise<void> {
+  await browser.connection.send('Browser.close').catch(() => undefined)
+  const timedOut = await Promise.race([browser.exited.then(() => false), sleep(CLOSE_TIMEOUT_MS).then(() => true)])
+  if (timedOut) browser.process.kill('SIGKILL')
+  await browser.exited
 }

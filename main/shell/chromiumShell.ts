@@ -1,13 +1,11 @@
 // The shell over Debian's Chromium: each window is an app window of its own
 // browser, set up before its page loads.
-import { mkdirSync } from 'node:fs'
-import { join } from 'node:path'
 import type { Protocol } from 'devtools-protocol'
 import type { WindowControl } from '../../common/channels'
-import { findChromium } from './chromium'
+import { appWindowLaunch, closeBrowser, findChromium, HEVC_DECODING_FEATURE, launchChromium, type LaunchedChromium, type LaunchOptions } from './chromium'
 import { ChromiumWindow } from './chromiumWindow'
+import { lockDataFolder, type EarlyStart } from './earlyStart'
 import { openInSystemBrowser } from './openExternal'
-import { lockAddress, takeInstanceLock } from './singleInstance'
 import type { ExternalOpener } from './ports'
 import type { RequestHandler, Shell, WindowOptions } from './types'
 
@@ -43,18 +41,23 @@ export class ChromiumShell implements Shell {
   private ending = false
   private exitCode = 0
 
-  constructor(private readonly config: ChromiumShellConfig) {}
+  /** The lock and the first window's browser, when the entry has taken and started them already. */
+  constructor(
+    private readonly config: ChromiumShellConfig,
+    private readonly early?: EarlyStart,
+  ) {}
 
   enableHevcDecoding(): void {
-    this.features.push('PlatformHEVCDecoderSupport')
+    this.features.push(HEVC_DECODING_FEATURE)
   }
 
   async requestSingleInstanceLock(): Promise<boolean> {
-    mkdirSync(this.config.dataDir, { recursive: true, mode: 0o700 })
-    const server = await takeInstanceLock(lockAddress(this.config.dataDir, this.platform), () => {
+    const notify = () => {
       for (const listener of this.secondInstance) listener()
-    })
-    return server !== undefined
+    }
+    if (!this.early) return lockDataFolder(this.config.dataDir, notify)
+    this.early.secondInstance.push(notify)
+    return this.early.locked
   }
 
   onSecondInstance(listener: () => void): void {
@@ -86,15 +89,19 @@ export class ChromiumShell implements Shell {
 
   createWindow(options: WindowOptions): ChromiumWindow {
     const { shortcutScript } = this.config
-    const window = new ChromiumWindow({
-      executable: this.executable,
-      profileDir: join(this.config.dataDir, 'profile'),
+    const launch = appWindowLaunch(this.executable, {
+      dataDir: this.config.dataDir,
       windowClass: this.windowClass,
       features: this.features,
       debugPort: this.config.debugPort,
+      splashHtml: options.splashHtml,
       width: options.width,
       height: options.height,
-      splashHtml: options.splashHtml,
+    })
+    const window = new ChromiumWindow({
+      browser: this.takeEarlyBrowser(launch) ?? launchChromium(launch),
+      width: options.width,
+      height: options.height,
       pageScripts: this.shortcuts && shortcutScript ? [...this.config.pageScripts, shortcutScript] : this.config.pageScripts,
       splashScript: this.config.splashScript(options.splashHtml),
       appRoot: this.config.appRoot,
@@ -111,6 +118,17 @@ export class ChromiumShell implements Shell {
       if (this.windows.length === 0 && !this.ending) for (const listener of this.allClosed) listener()
     })
     return window
+  }
+
+  /** The browser the entry started, for the window it was started for. */
+  private takeEarlyBrowser(launch: LaunchOptions): LaunchedChromium | undefined {
+    const start = this.early
+    if (!start?.browser) return undefined
+    const { launched, options } = start.browser
+    // Two browsers cannot share the profile, and the running one cannot change its flags.
+    if (JSON.stringify(options) !== JSON.stringify(launch)) throw new Error('the browser started early was started for another window')
+    start.browser = undefined
+    return launched
   }
 
   handle(channel: string, handler: RequestHandler): void {
@@ -153,7 +171,8 @@ export class ChromiumShell implements Shell {
   /** Closes every browser through the protocol, so local storage is written; the host stays. */
   async close(): Promise<void> {
     this.ending = true
-    await Promise.all(this.windows.map((window) => window.close()))
+    const early = this.early?.browser
+    await Promise.all([...this.windows.map((window) => window.close()), early && closeBrowser(early.launched)])
   }
 
   /** Every way out closes the browsers first. */

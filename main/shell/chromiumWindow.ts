@@ -6,7 +6,7 @@ import { APP_ORIGIN, answerAppRequest } from './appOrigin'
 import { BridgeTransport } from './bridgeTransport'
 import { CdpSession, type CdpConnection } from './cdp'
 import { requestVerdict } from './navigationGuard'
-import { launchChromium, type LaunchedChromium } from './chromium'
+import { closeBrowser, type LaunchedChromium } from './chromium'
 import { markStartup, startupTimelineWanted } from './startupTimeline'
 import type { ShellWindow } from './types'
 import { centredPosition, stateChanges, type WindowState } from './windowStates'
@@ -14,17 +14,12 @@ import { errorText } from '../../common/errorText'
 
 const POLL_MS = 250
 const SETTLE_TIMEOUT_MS = 3000
-const CLOSE_TIMEOUT_MS = 5000
 
 export interface ChromiumWindowConfig {
-  executable: string
-  profileDir: string
-  windowClass: string
-  features: string[]
-  debugPort: number | undefined
+  /** The window's own browser, started on the splash page. */
+  browser: LaunchedChromium
   width: number
   height: number
-  splashHtml: string
   /** Scripts run in every document of the page before its own, in this order. */
   pageScripts: string[]
   /** Run only until the splash has been removed once. */
@@ -53,6 +48,9 @@ export class ChromiumWindow implements ShellWindow {
   private splashScriptId = ''
   private splashRemoved = false
   private scriptServed = false
+  /** The page to open once the window is set up, while that is still to come. */
+  private firstPage: string | undefined
+  private setUpDone = false
   private state: WindowState = 'normal'
   private poller: NodeJS.Timeout | undefined
   private readonly started: Promise<void>
@@ -71,16 +69,7 @@ export class ChromiumWindow implements ShellWindow {
   }
 
   constructor(private readonly config: ChromiumWindowConfig) {
-    this.browser = launchChromium({
-      executable: config.executable,
-      profileDir: config.profileDir,
-      firstPage: 'data:text/html;base64,' + Buffer.from(config.splashHtml).toString('base64'),
-      windowSize: { width: config.width, height: config.height },
-      windowClass: config.windowClass,
-      features: config.features,
-      debugPort: config.debugPort,
-    })
-    markStartup('Chromium spawned')
+    this.browser = config.browser
     this.connection = this.browser.connection
     void this.browser.exited.then(({ failure }) => {
       if (failure && !this.closing) this.failure = `Chromium ended unexpectedly: ${failure}`
@@ -125,6 +114,10 @@ export class ChromiumWindow implements ShellWindow {
   }
 
   load(url: string): void {
+    if (!this.setUpDone) {
+      this.firstPage = url
+      return
+    }
     this.inBackground('loading the page', this.queue(() => this.session.send('Page.navigate', { url })))
   }
 
@@ -186,50 +179,56 @@ export class ChromiumWindow implements ShellWindow {
   async close(): Promise<void> {
     if (this.closed) return
     this.closing = true
-    await this.connection.send('Browser.close').catch(() => undefined)
-    const timedOut = await Promise.race([this.browser.exited.then(() => false), sleep(CLOSE_TIMEOUT_MS).then(() => true)])
-    if (timedOut) this.browser.process.kill('SIGKILL')
-    await this.browser.exited
+    await closeBrowser(this.browser)
   }
 
   private async start(): Promise<void> {
     const target = await this.pageTarget()
     markStartup('page target ready')
     this.pageId = target
+    // The main frame of a page target carries the target's id.
+    const mainFrameId = (this.mainFrameId = target)
     const { sessionId } = await this.connection.send('Target.attachToTarget', { targetId: target, flatten: true })
     this.session = new CdpSession(this.connection, sessionId)
     this.session.on('Page.windowOpen', ({ url }) => this.newWindowHandler(url))
     this.session.on('Fetch.requestPaused', (event) => void this.answerRequest(event))
-    // Sent together: the browser runs them in order, and start-up waits for one round trip, not ten.
-    const addScript = (source: string) => this.session.send('Page.addScriptToEvaluateOnNewDocument', { source })
-    const frameTree = this.session.send('Page.getFrameTree')
-    const window = this.session.send('Browser.getWindowForTarget')
-    const scripts = this.config.pageScripts.map(addScript)
-    const splash = addScript(this.config.splashScript)
-    const rest = [
-      this.session.send('Page.enable'),
-      this.session.send('Fetch.enable', {
-        patterns: [
-          { urlPattern: `${APP_ORIGIN}/*`, requestStage: 'Request' },
-          { urlPattern: '*', resourceType: 'Document', requestStage: 'Request' },
-        ],
-      }),
-      this.config.permissions.length > 0
-        ? this.connection.send('Browser.grantPermissions', { origin: APP_ORIGIN, permissions: this.config.permissions })
-        : undefined,
-    ]
-    await Promise.all([frameTree, window, ...scripts, splash, ...rest])
-    this.splashScriptId = (await splash).identifier
-    this.windowId = (await window).windowId
-    const mainFrameId = (this.mainFrameId = (await frameTree).frameTree.frame.id)
     this.transport = new BridgeTransport(this.session, mainFrameId, this.config.admittedOrigins, {
       request: (channel, payload) => this.config.request(channel, payload, this.pageId),
       notify: (channel, payload) => this.notify(channel, payload),
     })
-    // The kiosk window opens full screen; the program starts in its normal window.
-    await Promise.all([this.transport.install(), this.changeState('normal')])
-    this.poller = setInterval(() => void this.poll(), POLL_MS)
+    // The whole set-up goes in one write, and the page is opened once the browser has
+    // answered it: the page's scripts are kept by the page's renderer, and only its
+    // answer tells that they will run in the document that the navigation makes.
+    const addScript = (source: string) => this.session.send('Page.addScriptToEvaluateOnNewDocument', { source })
+    const setUp = this.connection.batch(() => {
+      const window = this.session.send('Browser.getWindowForTarget')
+      const served = this.session.send('Fetch.enable', {
+        patterns: [
+          { urlPattern: `${APP_ORIGIN}/*`, requestStage: 'Request' },
+          { urlPattern: '*', resourceType: 'Document', requestStage: 'Request' },
+        ],
+      })
+      const scripts = this.config.pageScripts.map(addScript)
+      const splash = addScript(this.config.splashScript)
+      const bridge = this.transport.install()
+      const permitted =
+        this.config.permissions.length > 0
+          ? this.connection.send('Browser.grantPermissions', { origin: APP_ORIGIN, permissions: this.config.permissions })
+          : undefined
+      // Last: while the browser starts, its answer comes late, and commands after it would wait for it.
+      const pageEvents = this.session.send('Page.enable')
+      return Promise.all([window, splash, served, bridge, permitted, pageEvents, ...scripts])
+    })
+    const [window, splash] = await setUp
+    this.setUpDone = true
+    if (this.firstPage !== undefined) this.inBackground('loading the page', this.session.send('Page.navigate', { url: this.firstPage }))
+    this.splashScriptId = splash.identifier
+    this.windowId = window.windowId
     markStartup('set-up finished')
+    // The kiosk window opens full screen; the program starts in its normal window.
+    await this.changeState('normal')
+    this.poller = setInterval(() => void this.poll(), POLL_MS)
+    markStartup('window in its normal state')
     // The window opened on the splash page itself, which is ready by now.
     for (const listener of this.listeners.splashReady.splice(0)) listener()
   }
@@ -284,6 +283,10 @@ export class ChromiumWindow implements ShellWindow {
   }
 
   private async serve(event: Protocol.Fetch.RequestPausedEvent): Promise<void> {
+    const firstScript = event.resourceType === 'Script' && !this.scriptServed
+    if (firstScript) this.scriptServed = true
+    if (event.resourceType === 'Document') markStartup('page document asked for')
+    if (firstScript) markStartup('entry script asked for')
     const answer = await answerAppRequest(this.config.appRoot, event.request.url, this.config.securityPolicy)
     await this.session
       .send('Fetch.fulfillRequest', {
@@ -294,16 +297,18 @@ export class ChromiumWindow implements ShellWindow {
       })
       .catch(() => undefined)
     if (event.resourceType === 'Document') markStartup('page document served')
-    else if (event.resourceType === 'Script' && !this.scriptServed) {
-      this.scriptServed = true
-      markStartup('entry script served')
-    }
+    if (firstScript) markStartup('entry script served')
   }
 
   /** The page's own steps of the start-up, on the host's clock. */
   private async markPageTimeline(): Promise<void> {
     const { result } = await this.session.send('Runtime.evaluate', {
-      expression: `[performance.timeOrigin, performance.getEntriesByType('mark').concat(performance.getEntriesByType('paint')).map((e) => [e.name, e.startTime])]`,
+      expression: `(() => {
+        const [navigation] = performance.getEntriesByType('navigation')
+        const steps = ['responseEnd', 'domInteractive', 'domContentLoadedEventStart'].map((name) => [name, navigation[name]])
+        const entries = performance.getEntriesByType('mark').concat(performance.getEntriesByType('paint'))
+        return [performance.timeOrigin, steps.concat(entries.map((entry) => [entry.name, entry.startTime]))]
+      })()`,
       returnByValue: true,
     })
     const [origin, entries] = result.value as [number, Array<[string, number]>]

@@ -5,22 +5,16 @@ import { mkdtemp, rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { CdpSession } from './cdp'
-import { launchChromium, type LaunchedChromium } from './chromium'
+import { closeBrowser, launchChromium, type LaunchedChromium } from './chromium'
 import type { PdfPrinter, PrintPage } from './ports'
 
 const LOAD_TIMEOUT_MS = 60_000
 const PRINT_TIMEOUT_MS = 120_000
-const CLOSE_TIMEOUT_MS = 5000
 /** A4 in inches, as the protocol takes paper sizes. */
 const A4 = { paperWidth: 210 / 25.4, paperHeight: 297 / 25.4 }
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
-
 async function shutDown(browser: LaunchedChromium, profileDir: string): Promise<void> {
-  await browser.connection.send('Browser.close').catch(() => undefined)
-  const timedOut = await Promise.race([browser.exited.then(() => false), sleep(CLOSE_TIMEOUT_MS).then(() => true)])
-  if (timedOut) browser.process.kill('SIGKILL')
-  await browser.exited
+  await closeBrowser(browser)
   await rm(profileDir, { recursive: true, force: true }).catch(() => undefined)
 }
 
