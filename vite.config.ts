@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import elementPlusStyles from 'unplugin-element-plus/vite'
 import components from 'unplugin-vue-components/vite'
 import { ElementPlusResolver } from 'unplugin-vue-components/resolvers'
+import { firstPagePreload } from './scripts/firstPagePreload.ts'
 import { mathliveAssets } from './scripts/mathliveAssets.ts'
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url))
@@ -22,6 +23,7 @@ export default defineConfig({
     components({ resolvers: [ElementPlusResolver({ importStyle: 'css' })], dts: false }),
     elementPlusStyles({ useSource: false }),
     mathliveAssets(),
+    firstPagePreload('/views/login/index.vue'),
   ],
   resolve: {
     alias: { '@': here('./src/renderer/src'), '@common': here('./common') },

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { until } from './testing/until'
 import { router } from './router'
 import { useUserStore } from './store/modules/user'
 
@@ -27,7 +28,8 @@ describe('window start-up', () => {
 
     useUserStore().setToken('token')
     await router.push('/cndictionary')
-    await flushPromises()
+    // The assistant's code loads after the first page.
+    await until(() => document.querySelector('#app > .ai-ball'))
     expect(pendingOrder().slice(1)).toStrictEqual(['ai-ball', 'update-dialog'])
     const content = document.querySelector('#app > .home-layout .home-content')
     expect(content?.querySelector('.chinese-dictionary .dictionary__title')?.textContent).toBe(' 汉语词典 ')

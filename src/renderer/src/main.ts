@@ -1,6 +1,5 @@
-import { createApp } from 'vue'
+import { createApp, defineAsyncComponent } from 'vue'
 import App from './App.vue'
-import AIHelper from './components/AIHelper/index.vue'
 import { preventReclick } from './directives/preventReclick'
 import { router } from './router'
 import { setupStore } from './store'
@@ -14,7 +13,8 @@ const app = createApp(App)
 app.directive('prevent-reclick', preventReclick)
 // The stores must be restored before the root view is set up: the assistant reads the session.
 setupStore(app)
-app.component('AiChat', AIHelper)
+// The assistant shows only after sign-in: its code loads after the first page.
+app.component('AiChat', defineAsyncComponent(() => import('./components/AIHelper/index.vue')))
 app.use(router)
 // Mounted once the first route's page has loaded (or failed to), so the window's
 // first paint is that page whole, and the shell's splash goes only once it is there.
