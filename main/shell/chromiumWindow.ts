@@ -183,12 +183,11 @@ export class ChromiumWindow implements ShellWindow {
   }
 
   private async start(): Promise<void> {
-    const target = await this.pageTarget()
-    markStartup('page target ready')
+    const { targetId: target, sessionId } = await this.pageSession()
+    markStartup('page target attached')
     this.pageId = target
     // The main frame of a page target carries the target's id.
     const mainFrameId = (this.mainFrameId = target)
-    const { sessionId } = await this.connection.send('Target.attachToTarget', { targetId: target, flatten: true })
     this.session = new CdpSession(this.connection, sessionId)
     this.session.on('Page.windowOpen', ({ url }) => this.newWindowHandler(url))
     this.session.on('Fetch.requestPaused', (event) => void this.answerRequest(event))
@@ -233,20 +232,20 @@ export class ChromiumWindow implements ShellWindow {
     for (const listener of this.listeners.splashReady.splice(0)) listener()
   }
 
-  /** The app window's page; any other page that appears is a popup and is closed. */
-  private pageTarget(): Promise<string> {
+  /** The app window's page, attached as soon as it exists; any other page that appears is a popup and is closed. */
+  private pageSession(): Promise<{ targetId: string; sessionId: string }> {
     return new Promise((resolve, reject) => {
       let main: string | undefined
-      this.connection.on('Target.targetCreated', ({ targetInfo }) => {
+      this.connection.on('Target.attachedToTarget', ({ sessionId, targetInfo }) => {
         if (targetInfo.type !== 'page') return
         if (main === undefined) {
           main = targetInfo.targetId
-          resolve(main)
+          resolve({ targetId: main, sessionId })
         } else if (targetInfo.targetId !== main) {
           void this.connection.send('Target.closeTarget', { targetId: targetInfo.targetId }).catch(() => undefined)
         }
       })
-      this.connection.send('Target.setDiscoverTargets', { discover: true }).catch(reject)
+      this.connection.send('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: false, flatten: true }).catch(reject)
     })
   }
 
