@@ -11,4 +11,11 @@ export interface WindowSettings {
   chatBaseUrl: string
   /** Address of the video service whose embed scripts the video player loads; only scripts under it run. */
   videoEmbedBaseUrl: string
+  /** Login names that see question ids in the answering view; empty: nobody does. */
+  staffUserNames: string[]
+}
+
+/** The services' addresses among the settings: what the page may call and load from. */
+export function serviceAddresses(settings: WindowSettings): string[] {
+  return [settings.serviceBaseUrl, settings.fileBaseUrl, settings.uploadBaseUrl, settings.chatBaseUrl, settings.videoEmbedBaseUrl]
 }

@@ -2,7 +2,7 @@
 // stand-in file storage serving an H.264 video and the stand-in video service its player script.
 import { chromium, type Browser, type Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { WindowSettings } from '../common/settings'
+import { serviceAddresses, type WindowSettings } from '../common/settings'
 import { contentSecurityPolicy } from '../main/contentSecurityPolicy'
 import { registerFileServices, type FileStorage } from '../standin/files'
 import { startStandin, type Standin } from '../standin/server'
@@ -29,8 +29,9 @@ beforeAll(async () => {
     uploadBaseUrl: `${standin.url}/`,
     chatBaseUrl: '',
     videoEmbedBaseUrl: video.baseUrl,
+    staffUserNames: [],
   }
-  fixture = await serveFixturePage('widgets', { 'Content-Security-Policy': contentSecurityPolicy(Object.values(settings), [], [settings.videoEmbedBaseUrl]) })
+  fixture = await serveFixturePage('widgets', { 'Content-Security-Policy': contentSecurityPolicy(serviceAddresses(settings), [], [settings.videoEmbedBaseUrl]) })
   browser = await chromium.launch({ executablePath: process.env.ZORVANY_CHROMIUM || '/usr/bin/chromium', headless: true })
   page = await browser.newPage()
   await page.addInitScript((given) => Object.assign(window, { zvyHost: { settings: given } }), settings)

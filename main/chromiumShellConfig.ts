@@ -1,6 +1,7 @@
 // What the Chromium shell is built from: the host's settings and the program's files.
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
+import { serviceAddresses } from '../common/settings'
 import { contentSecurityPolicy, originsOf } from './contentSecurityPolicy'
 import { localNetworkPermissions } from './shell/localNetwork'
 import { wrapPageScript } from './pageScripts'
@@ -19,16 +20,16 @@ export interface ProgramFiles {
 
 export function chromiumShellConfig(settings: HostSettings, files: ProgramFiles): ChromiumShellConfig {
   const readAppFile = (path: string) => readFileSync(join(files.appFolder, path), 'utf8')
-  const serviceAddresses = Object.values(settings.window)
+  const addresses = serviceAddresses(settings.window)
   const splashScript = readAppFile('dist/bridge/splash.js')
   return {
     dataDir: settings.dataDir,
     chromiumPath: settings.chromiumPath,
     chromiumSetting: SETTING.chromiumPath,
     appRoot: join(files.appFolder, 'dist/renderer'),
-    securityPolicy: contentSecurityPolicy(serviceAddresses, settings.contentHosts, [settings.window.videoEmbedBaseUrl]),
+    securityPolicy: contentSecurityPolicy(addresses, settings.contentHosts, [settings.window.videoEmbedBaseUrl]),
     admittedOrigins: [APP_ORIGIN, ...originsOf([files.devServerUrl])],
-    permissions: localNetworkPermissions(serviceAddresses),
+    permissions: localNetworkPermissions(addresses),
     pageScripts: [wrapPageScript(readAppFile('dist/bridge/index.js'), { settings: settings.window })],
     shortcutScript: files.standardShortcuts ? readAppFile('dist/bridge/shortcuts.js') : undefined,
     splashScript: (splashHtml) => wrapPageScript(splashScript, { splashHtml }),

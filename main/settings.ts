@@ -30,6 +30,7 @@ export const SETTING = {
   chatBaseUrl: 'ZORVANY_CHAT_URL',
   chatApiKey: 'ZORVANY_CHAT_KEY',
   videoEmbedBaseUrl: 'ZORVANY_VIDEO_EMBED_URL',
+  staffUserNames: 'ZORVANY_STAFF_USERS',
   contentHosts: 'ZORVANY_CONTENT_HOSTS',
   appUserModelId: 'ZORVANY_APP_ID',
   devServerUrl: 'ZORVANY_DEV_SERVER_URL',
@@ -49,6 +50,7 @@ function debugPort(text: string | undefined): number | undefined {
 
 export function readSettings(env: NodeJS.ProcessEnv): HostSettings {
   const text = (name: string) => env[name]?.trim() ?? ''
+  const list = (name: string) => text(name).split(/[\s,]+/).filter(Boolean)
   const configHome = text('XDG_CONFIG_HOME') || join(env.HOME || homedir(), '.config')
   return {
     window: {
@@ -57,9 +59,10 @@ export function readSettings(env: NodeJS.ProcessEnv): HostSettings {
       uploadBaseUrl: text(SETTING.uploadBaseUrl),
       chatBaseUrl: text(SETTING.chatBaseUrl),
       videoEmbedBaseUrl: text(SETTING.videoEmbedBaseUrl),
+      staffUserNames: list(SETTING.staffUserNames),
     },
     chatApiKey: text(SETTING.chatApiKey),
-    contentHosts: text(SETTING.contentHosts).split(/[\s,]+/).filter(Boolean),
+    contentHosts: list(SETTING.contentHosts),
     appUserModelId: text(SETTING.appUserModelId) || 'Zorvany',
     devServerUrl: text(SETTING.devServerUrl),
     chromiumPath: text(SETTING.chromiumPath),

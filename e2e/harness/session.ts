@@ -19,7 +19,7 @@ export interface ServiceRun {
 /** The chat stand-in's key, which the host is given and the page must never see. */
 export const CHAT_KEY = 'e2e-chat-key-7f3a'
 
-export async function launchOnStandin(options: { dataDir?: string } = {}): Promise<ServiceRun> {
+export async function launchOnStandin(options: { dataDir?: string; env?: NodeJS.ProcessEnv } = {}): Promise<ServiceRun> {
   const standin = await startStandin()
   const files = registerFileServices(standin)
   const learning = registerLearningService(standin, { files })
@@ -34,6 +34,7 @@ export async function launchOnStandin(options: { dataDir?: string } = {}): Promi
       ZORVANY_CHAT_URL: chat.baseUrl,
       ZORVANY_CHAT_KEY: CHAT_KEY,
       ZORVANY_VIDEO_EMBED_URL: video.baseUrl,
+      ...options.env,
     },
   })
   return {

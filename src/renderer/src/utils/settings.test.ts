@@ -9,6 +9,7 @@ const settings: WindowSettings = {
   uploadBaseUrl: 'http://127.0.0.1:7003',
   chatBaseUrl: 'http://127.0.0.1:7004',
   videoEmbedBaseUrl: 'http://127.0.0.1:7005/video/',
+  staffUserNames: [],
 }
 
 describe('getWindowSettings', () => {
