@@ -43,13 +43,13 @@ export function proposedFileName(resource: Pick<Resource, 'resourcesName' | 'res
 }
 
 /**
- * Has the host save the resource's file. The address goes as stored: decoding it would turn
- * an escaped "#", "?" or "/" of a file name into a fragment, a query or a folder.
+ * Has the host save a file under a mask that locks the window, shows each progress record as
+ * `progressText` gives it, and gives way to the one outcome toast.
  */
-export async function saveDocument(resource: Resource): Promise<void> {
+export async function saveUnderMask(fileUrl: string, fileName: string, progressText: (progress: DownloadProgress) => string): Promise<void> {
   const mask = ElLoading.service({ lock: true, text: '正在准备下载...', background: 'rgba(0, 0, 0, 0.7)' })
   try {
-    const reply = await downloadFile(resource.fileUrl, proposedFileName(resource), (progress) => mask.setText(downloadProgressText(progress)))
+    const reply = await downloadFile(fileUrl, fileName, (progress) => mask.setText(progressText(progress)))
     const toast = savedFileToast(reply, { cancelled: '已取消下载', saved: '文件下载成功', failed: '文件下载失败：' })
     ElMessage({ type: toast.type, message: toast.message })
   } catch {
@@ -57,4 +57,12 @@ export async function saveDocument(resource: Resource): Promise<void> {
   } finally {
     mask.close()
   }
+}
+
+/**
+ * Has the host save the resource's file. The address goes as stored: decoding it would turn
+ * an escaped "#", "?" or "/" of a file name into a fragment, a query or a folder.
+ */
+export function saveDocument(resource: Resource): Promise<void> {
+  return saveUnderMask(resource.fileUrl, proposedFileName(resource), downloadProgressText)
 }

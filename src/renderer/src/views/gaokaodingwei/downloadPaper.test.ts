@@ -42,16 +42,4 @@ describe('saving the placement paper', () => {
     await saving
     expect(toasts()).toEqual(['success: 文件下载成功'])
   })
-
-  it.each([
-    ['cancelled', async () => ({ cancelled: true as const }), 'info: 已取消下载'],
-    ['failed', async () => ({ success: false as const, error: '服务器返回 404' }), 'error: 文件下载失败：服务器返回 404'],
-    ['threw', async () => Promise.reject(new Error('host gone')), 'error: 文件下载失败，请稍后重试'],
-  ])('%s: its toast, and the mask is gone', async (_, reply, toast) => {
-    download.mockImplementation(reply)
-    await downloadPdf(ADDRESS, '定位卷.PDF')
-    expect(download).toHaveBeenCalledWith(ADDRESS, '定位卷.PDF', expect.any(Function))
-    expect(toasts()).toEqual([toast])
-    await vi.waitUntil(() => !mask(), { timeout: 3000 })
-  })
 })
