@@ -1,11 +1,11 @@
 // Streaming-reply benchmark: a 4,000-delta assistant reply drawn by the chat
 // panel's bubble list in a real Chromium page as it streams, against drawing its
 // final text once. The deltas arrive one task each, as fast as the page takes
-// them; the list draws at most once a frame, and leaves frames out after a dear
-// drawing. Goals: the stream's main-thread time (its updates and every frame's
-// drawing and layout) at most twice the single render's, no frame of 50 ms or
-// more while it streams, and the same markup at the end. Single and streamed
-// runs alternate in one page; the figure is the median of the paired ratios.
+// them; the list draws at most once a frame. Goals: the stream's main-thread
+// time (its updates and every frame's drawing and layout) at most twice the
+// single render's, no frame of 50 ms or more while it streams, and the same
+// markup at the end. Single and streamed runs alternate in one page; the figure
+// is the median of the paired ratios.
 import { execFileSync } from 'node:child_process'
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { createServer } from 'node:http'

@@ -4,7 +4,7 @@ import { renderMarkdown } from './markdown'
 import { createMarkdownPainter } from './markdownPainter'
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] })
+  vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] })
 })
 afterEach(() => {
   vi.useRealTimers()

@@ -54,24 +54,12 @@ export function createMarkdownPainter(root: HTMLElement, painted: () => void): M
     if (changed) painted()
   }
 
-  // After a dear drawing some frames are left out, so that drawing a long reply
-  // takes at most a third of the time it streams for.
-  let nextDrawing = 0
-
-  function onFrame() {
-    if (performance.now() < nextDrawing) {
-      frame = requestAnimationFrame(onFrame)
-      return
-    }
-    frame = undefined
-    const started = performance.now()
-    paint(pending)
-    nextDrawing = performance.now() + 2 * (performance.now() - started)
-  }
-
   function show(source: string | null | undefined) {
     pending = source
-    frame ??= requestAnimationFrame(onFrame)
+    frame ??= requestAnimationFrame(() => {
+      frame = undefined
+      paint(pending)
+    })
   }
 
   function stop() {
