@@ -1,5 +1,6 @@
-// Formulas in the assistant's input as a student uses them: written in the
-// formula dialog, inserted at the caret, and edited again by a click.
+// The assistant's input as a student uses it: formulas written in the formula
+// dialog, inserted at the caret and edited again by a click; a picture from the
+// file chooser sent with the question.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { until } from './harness/host'
 import { launchOnStandin, seedSignedIn, type ServiceRun } from './harness/session'
@@ -146,5 +147,48 @@ describe('formulas in the question', () => {
     await formulaDialog().waitFor({ state: 'hidden' })
     expect(await dialog().isVisible()).toBe(true)
     expect(await formulas().count()).toBe(0)
+  })
+})
+
+describe('a picture with the question', () => {
+  beforeEach(freshConversation)
+
+  const chooser = () => dialog().locator('.ai-chat__chooser')
+  const preview = () => dialog().locator('.ai-chat__preview img')
+  // The smallest PNG there is: one transparent pixel.
+  const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64')
+  const picture = { name: '题目.png', mimeType: 'image/png', buffer: PIXEL }
+
+  it('refuses a file that is no picture and keeps the one attached before; a picture alone cannot be sent', async () => {
+    await chooser().setInputFiles(picture)
+    await preview().waitFor()
+    await chooser().setInputFiles({ name: '笔记.txt', mimeType: 'text/plain', buffer: Buffer.from('不是图片') })
+    await page().locator('.el-message__content').filter({ hasText: '请选择图片文件' }).first().waitFor()
+    expect(await preview().getAttribute('src')).toBe(`data:image/png;base64,${PIXEL.toString('base64')}`)
+    expect(await dialog().locator('.ai-chat__send').isDisabled()).toBe(true)
+    await input().click()
+    await page().keyboard.press('Enter')
+    expect(await dialog().locator('.bubble').count()).toBe(0)
+  })
+
+  it('attaches the same picture twice in a row, and sends it with the question, shown above the text in the bubble', async () => {
+    await chooser().setInputFiles(picture)
+    await preview().waitFor()
+    await dialog().locator('.ai-chat__unpick').click()
+    await preview().waitFor({ state: 'detached' })
+    await chooser().setInputFiles(picture)
+    await preview().waitFor()
+
+    await input().click()
+    await page().keyboard.type('这道题怎么做')
+    await page().keyboard.press('Enter')
+    await until('the reply', async () => (await bubble(3).innerText()).includes('解题思路') || undefined)
+    const question = JSON.parse(run.chat.lastBody()!).messages.at(-1)
+    expect(question.content).toEqual([
+      { type: 'text', text: '这道题怎么做' },
+      { type: 'image_url', image_url: { url: `data:image/png;base64,${PIXEL.toString('base64')}` } },
+    ])
+    expect(await bubble(2).evaluate((element) => [...element.querySelector('.bubble__html')!.childNodes].map((node) => node.nodeName))).toEqual(['IMG', '#text'])
+    expect(await preview().count()).toBe(0)
   })
 })
