@@ -276,3 +276,17 @@ describe('a stored answer sheet', () => {
     expect(run.standin.log().filter((call) => call.path === '/Question/GetQuestionByCatalogIdList')).toHaveLength(0)
   })
 })
+
+describe('a lesson whose questions do not come', () => {
+  it("shows no question rather than the last lesson's set", async () => {
+    await leaveLesson(page())
+    await seedQuestions({ showAnswer: false })
+    run.standin.clearLog()
+    run.standin.route('POST', '/Question/GetQuestionByCatalogIdList', () => fail('题目加载失败'))
+    await openLesson(run, LESSON)
+    await until('the question request', () => run.standin.log().some((call) => call.path === '/Question/GetQuestionByCatalogIdList') || undefined)
+    await new Promise((resolve) => setTimeout(resolve, 500))
+    expect(await view().locator('.do-question__counter').count()).toBe(0)
+    expect(await bar('提交').count()).toBe(0)
+  })
+})
