@@ -60,8 +60,10 @@ async function downloadAndInstall(root: string, beforeInstall: (dataDir: string)
   const { page } = host
   await page.waitForSelector('.update-card', { timeout: 30_000 })
   expect(await page.textContent('.update-current')).toBe('v1.1.6')
-  // The download may be over before the student's "立即更新".
-  if ((await page.textContent('.update-start'))?.includes('立即更新')) await page.click('.update-start')
+  // The download may be over before the student's "立即更新": the button then reads "立即安装",
+  // which must not be pressed before the test has prepared for the install.
+  const update = page.locator('.update-start', { hasText: '立即更新' })
+  if ((await update.count()) > 0) await update.click({ timeout: 5_000 }).catch(() => undefined)
   await page.waitForSelector('.update-ready', { timeout: 60_000 })
   beforeInstall(host.dataDir)
   await page.click('.update-start')
