@@ -282,7 +282,8 @@ describe('faults', () => {
   it.each<{ name: string; fault: Fault }>([
     { name: 'a status', fault: { status: 503, times: 2 } },
     { name: 'a cut', fault: { cut: true, times: 2 } },
-    { name: 'a delay', fault: { delayMs: 60, times: 2 } },
+    // Long enough that a call without the delay cannot take as long on a busy machine.
+    { name: 'a delay', fault: { delayMs: 500, times: 2 } },
   ])('stops applying $name after `times` calls', async ({ fault }) => {
     const seen = echoRoute('POST', '/User/SendSms')
     standin.fault('/User/SendSms', fault)

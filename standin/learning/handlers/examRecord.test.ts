@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { registerFileServices, type FileStorage } from '../../files'
 import { startStandin, type Standin } from '../../server'
 import { SEEDED_ACCOUNTS } from '../data/accounts'
@@ -13,7 +13,7 @@ let header: string
 beforeEach(async () => {
   standin = await startStandin()
   files = registerFileServices(standin)
-  learning = registerLearningService(standin, { files, analysisMs: 50 })
+  learning = registerLearningService(standin, { files, analysisMs: 400 })
   header = learning.issueToken().header
 })
 
@@ -104,8 +104,8 @@ describe('the mock-exam record calls', () => {
   it('writes the analysis as Markdown in five parts with the scores in a table', async () => {
     const { id } = (await post('/ExamRecord/Save', record())).data
     const analysing = post('/ExamRecord/Analyze', { Id: id })
-    await new Promise((resolve) => setTimeout(resolve, 20))
-    expect((await list()).list[0].analysisStatus).toBe(1)
+    // Under way for the analysis's 400 ms, however late the call reaches the stand-in.
+    await vi.waitFor(async () => expect((await list()).list[0].analysisStatus).toBe(1), { timeout: 5_000, interval: 10 })
     expect(await analysing).toMatchObject({ code: 0 })
     const { analysisResult, analysisStatus } = (await post('/ExamRecord/GetDetail', { Id: id })).data.record
     expect(analysisStatus).toBe(2)
