@@ -1,16 +1,9 @@
 // Makes resource records with ids, file addresses and linked lists, in a fixed
 // order, so the same content comes out on every start.
+import { RESOURCE_TYPE } from '../../../common/resourceTypes'
 import type { AttachmentRecord, ContentAddresses, ResourceRecord } from './records'
 
-export const TYPE = {
-  picture: '1',
-  word: '2',
-  pdf: '5',
-  video: '6',
-  audio: '7',
-  package: '8',
-  webPage: '11',
-} as const
+export const TYPE = RESOURCE_TYPE
 
 type TypeCode = (typeof TYPE)[keyof typeof TYPE]
 

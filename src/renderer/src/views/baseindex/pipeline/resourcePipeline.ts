@@ -1,19 +1,11 @@
 // From the service's resource list of a lesson to the grouped list every viewer
 // takes: packages replaced by their files, then groups in order of first
 // appearance, members by `sort`.
+import { RESOURCE_TYPE } from '../../../../../../common/resourceTypes'
 import type { Code } from '../../../types/catalog'
 import type { Resource, ResourceAttachment } from '../../../types/resource'
 
-/** The resource type codes the lesson page tells apart. */
-export const RESOURCE_TYPE = {
-  picture: '1',
-  word: '2',
-  pdf: '5',
-  video: '6',
-  audio: '7',
-  package: '8',
-  webPage: '11',
-} as const
+export { RESOURCE_TYPE }
 
 export interface ResourceGroup {
   resgroupId: Resource['resgroupId']
