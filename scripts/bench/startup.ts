@@ -2,20 +2,22 @@
 // input, against bare Chromium opening an app window on an empty local page with
 // the same flags, paired run by run. Both have a warmed profile of their own.
 import { spawn } from 'node:child_process'
-import { existsSync, mkdtempSync } from 'node:fs'
+import { copyFileSync, cpSync, existsSync, mkdirSync, mkdtempSync, symlinkSync, writeFileSync } from 'node:fs'
 import { createServer } from 'node:http'
 import { tmpdir } from 'node:os'
-import { join } from 'node:path'
+import { join, resolve } from 'node:path'
 import { chromiumArguments, findChromium } from '../../main/shell/chromium'
 import { STARTUP_TIMELINE_SETTING } from '../../main/shell/startupTimeline'
 import { pairedRatios, median, type PairedFigure } from './lib/pairedRatios'
 
 const PAIRS = 21
 const PAIRS_WITH_CA_CERTS = 9
+const PAIRS_EMPTY_PAGE = 15
 const GOAL = 1.25
 const LIMIT = 1.35
 const CA_CERTS = 'NODE_EXTRA_CA_CERTS'
 const SYSTEM_CA_BUNDLE = '/etc/ssl/certs/ca-certificates.crt'
+const PROGRAM_ENTRY = 'dist/main/index.js'
 
 interface ProgramRun {
   /** The shell's signal: the first routed page has painted, two frames after it was in the document. */
@@ -28,10 +30,10 @@ interface ProgramRun {
 const wallClock = () => performance.timeOrigin + performance.now()
 
 /** The program until its splash is gone; then it is stopped as a student's SIGTERM would stop it. */
-function timeProgram(dataDir: string, env: NodeJS.ProcessEnv): Promise<ProgramRun> {
+function timeProgram(entry: string, dataDir: string, env: NodeJS.ProcessEnv): Promise<ProgramRun> {
   return new Promise((resolve, reject) => {
     const started = wallClock()
-    const host = spawn(process.execPath, ['dist/main/index.js'], {
+    const host = spawn(process.execPath, [entry], {
       env: { ...env, ZORVANY_DATA_DIR: dataDir, [STARTUP_TIMELINE_SETTING]: '1' },
       stdio: ['ignore', 'pipe', 'ignore'],
     })
@@ -90,24 +92,44 @@ async function timeBareChromium(executable: string, profileDir: string, env: Nod
 }
 
 /** Alternates the two, each pair in the other order from the last, so drift in the machine's load falls on both. */
-async function pairedRuns(pairs: number, env: NodeJS.ProcessEnv, executable: string): Promise<{ program: ProgramRun[]; bare: number[] }> {
+async function pairedRuns(
+  pairs: number,
+  env: NodeJS.ProcessEnv,
+  executable: string,
+  entry = PROGRAM_ENTRY,
+): Promise<{ program: ProgramRun[]; bare: number[] }> {
   const programDir = mkdtempSync(join(tmpdir(), 'zvy-bench-'))
   const bareDir = mkdtempSync(join(tmpdir(), 'zvy-bench-bare-'))
   // One discarded run each, so both start on a profile that exists, as a student's does.
-  await timeProgram(programDir, env)
+  await timeProgram(entry, programDir, env)
   await timeBareChromium(executable, bareDir, env)
   const program: ProgramRun[] = []
   const bare: number[] = []
   for (let pair = 0; pair < pairs; pair++) {
     if (pair % 2 === 0) {
-      program.push(await timeProgram(programDir, env))
+      program.push(await timeProgram(entry, programDir, env))
       bare.push(await timeBareChromium(executable, bareDir, env))
     } else {
       bare.push(await timeBareChromium(executable, bareDir, env))
-      program.push(await timeProgram(programDir, env))
+      program.push(await timeProgram(entry, programDir, env))
     }
   }
   return { program, bare }
+}
+
+/**
+ * The built program with an interface page that is one line of text in the app
+ * element: the launch's cost before any of the sign-in page's own work, which is
+ * the least the real page can take.
+ */
+function programWithEmptyPage(): string {
+  const root = mkdtempSync(join(tmpdir(), 'zvy-bench-empty-page-'))
+  for (const folder of ['dist/main', 'dist/bridge']) cpSync(folder, join(root, folder), { recursive: true })
+  copyFileSync('splash.html', join(root, 'splash.html'))
+  symlinkSync(resolve('node_modules'), join(root, 'node_modules'))
+  mkdirSync(join(root, 'dist/renderer'))
+  writeFileSync(join(root, 'dist/renderer/index.html'), '<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8"><title>x</title></head><body><div id="app"><p>登录</p></div></body></html>')
+  return join(root, PROGRAM_ENTRY)
 }
 
 const ms = (value: number) => value.toFixed(0)
@@ -140,6 +162,16 @@ console.log(
   `program launch → splash gone (the splash stays 100 ms after the paint; not in the ratio): median ${ms(median(program.map((run) => run.splashGone)))} ms`,
 )
 printTimeline(program, bare)
+
+const empty = await pairedRuns(PAIRS_EMPTY_PAGE, withoutCaCerts, executable, programWithEmptyPage())
+const emptyFigure = pairedRatios(
+  empty.program.map((run) => run.painted),
+  empty.bare,
+)
+console.log(
+  `the same launch with an empty interface page (the least the sign-in page can take): median ${ms(median(empty.program.map((run) => run.painted)))} ms, ` +
+    `paired ratio ${describe(emptyFigure)}`,
+)
 
 const caBundle = caCerts || (existsSync(SYSTEM_CA_BUNDLE) ? SYSTEM_CA_BUNDLE : undefined)
 if (caBundle) {
