@@ -1,10 +1,9 @@
 // Saves a document resource through the host, with the watermark, under a mask
 // that shows the download's progress and locks the window until it ends.
-import { ElLoading, ElMessage } from 'element-plus'
 import type { DownloadProgress } from '@common/services/download'
 import type { Resource } from '@/types/resource'
 import { downloadFile } from './hostBridge'
-import { savedFileToast } from './savedFileToast'
+import { maskedSave } from './maskedSave'
 
 const MEBIBYTE = 1024 * 1024
 
@@ -46,17 +45,14 @@ export function proposedFileName(resource: Pick<Resource, 'resourcesName' | 'res
  * Has the host save a file under a mask that locks the window, shows each progress record as
  * `progressText` gives it, and gives way to the one outcome toast.
  */
-export async function saveUnderMask(fileUrl: string, fileName: string, progressText: (progress: DownloadProgress) => string): Promise<void> {
-  const mask = ElLoading.service({ lock: true, text: '正在准备下载...', background: 'rgba(0, 0, 0, 0.7)' })
-  try {
-    const reply = await downloadFile(fileUrl, fileName, (progress) => mask.setText(progressText(progress)))
-    const toast = savedFileToast(reply, { cancelled: '已取消下载', saved: '文件下载成功', failed: '文件下载失败：' })
-    ElMessage({ type: toast.type, message: toast.message })
-  } catch {
-    ElMessage.error('文件下载失败，请稍后重试')
-  } finally {
-    mask.close()
-  }
+export function saveUnderMask(fileUrl: string, fileName: string, progressText: (progress: DownloadProgress) => string): Promise<void> {
+  return maskedSave((showText) => downloadFile(fileUrl, fileName, (progress) => showText(progressText(progress))), {
+    start: '正在准备下载...',
+    cancelled: '已取消下载',
+    saved: '文件下载成功',
+    failed: '文件下载失败：',
+    thrown: '文件下载失败，请稍后重试',
+  })
 }
 
 /**
