@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { fail } from '../standin/envelope'
 import { SEEDED_PASSWORD } from '../standin/learning/data/accounts'
 import { until } from './harness/host'
-import { launchOnStandin, type ServiceRun } from './harness/session'
+import { launchOnStandin, splashGone, type ServiceRun } from './harness/session'
 
 // These run against the real Secret Service, as the test command sets it up.
 
@@ -25,8 +25,7 @@ function keptInKeyring(): unknown {
 
 async function launch() {
   run = await launchOnStandin()
-  // A reload before the splash has gone would leave it over the page.
-  await until('the splash removal', () => run.host.output.includes('[window] splash removed') || undefined)
+  await splashGone(run)
 }
 
 /** A fresh sign-in page: nothing remembered in the store or the keyring. */

@@ -13,7 +13,6 @@ const ENGLISH_WRITING = '2103'
 let run: ServiceRun
 beforeAll(async () => {
   run = await launchOnStandin()
-  await until('the splash removal', () => run.host.output.includes('[window] splash removed') || undefined)
   await keepStudyRecordsAndReview()
   await seedSignedIn(run, '/index')
 })

@@ -15,7 +15,6 @@ const SECOND_CHAPTER = `${CHAPTER_CARDS}02`
 let run: ServiceRun
 beforeAll(async () => {
   run = await launchOnStandin()
-  await until('the splash removal', () => run.host.output.includes('[window] splash removed') || undefined)
   await seedSignedIn(run, '/index')
 })
 afterAll(() => run?.stop())

@@ -6,8 +6,6 @@ import { launchOnStandin, seedSignedIn, type ServiceRun } from './harness/sessio
 let run: ServiceRun
 beforeAll(async () => {
   run = await launchOnStandin()
-  // A reload before the splash has gone would leave it over the page.
-  await until('the splash removal', () => run.host.output.includes('[window] splash removed') || undefined)
   await seedSignedIn(run, '/examrecord')
 })
 afterAll(() => run?.stop())

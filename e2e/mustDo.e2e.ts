@@ -12,7 +12,6 @@ let run: ServiceRun
 let token: string
 beforeAll(async () => {
   run = await launchOnStandin()
-  await until('the splash removal', () => run.host.output.includes('[window] splash removed') || undefined)
   token = await seedSignedIn(run, '/index')
 })
 afterAll(() => run?.stop())

@@ -25,7 +25,6 @@ beforeAll(async () => {
   const dataDir = newDataDir()
   downloads = prepareDownloads(dataDir)
   run = await launchOnStandin({ dataDir })
-  await until('the splash removal', () => run.host.output.includes('[window] splash removed') || undefined)
   token = await seedSignedIn(run, '/index')
 })
 afterAll(() => run?.stop())

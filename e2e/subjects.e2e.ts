@@ -8,8 +8,6 @@ const NEWCOMER = '13600136000'
 let run: ServiceRun
 beforeAll(async () => {
   run = await launchOnStandin()
-  // A reload before the splash has gone would leave it over the page.
-  await until('the splash removal', () => run.host.output.includes('[window] splash removed') || undefined)
   await seedSignedIn(run, '/index')
 })
 afterAll(() => run?.stop())

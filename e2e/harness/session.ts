@@ -5,7 +5,7 @@ import { registerFileServices, type FileStorage } from '../../standin/files'
 import { registerLearningService, type LearningService } from '../../standin/learning'
 import { startStandin, type Standin } from '../../standin/server'
 import { registerVideoService } from '../../standin/video'
-import { launchHost, type LaunchedHost } from './host'
+import { launchHost, until, type LaunchedHost } from './host'
 
 export interface ServiceRun {
   standin: Standin
@@ -50,11 +50,17 @@ export async function launchOnStandin(options: { dataDir?: string; env?: NodeJS.
   }
 }
 
+/** Waits until the window has removed its splash: a reload before then would leave it over the page. */
+export function splashGone(run: ServiceRun): Promise<true> {
+  return until('the splash removal', () => run.host.output.includes('[window] splash removed') || undefined)
+}
+
 /**
  * Stores a fresh token and the student's user record in the User store's stored text, as a
  * sign-in would, and reloads the page onto `path`.
  */
 export async function seedSignedIn(run: ServiceRun, path: string, mobile?: string): Promise<string> {
+  await splashGone(run)
   const issued = run.learning.issueToken(mobile)
   const answer = await fetch(`${run.standin.url}/User/GetUserInfo`, { method: 'POST', headers: { Authorization: issued.header } })
   const userInfo = ((await answer.json()) as { data: unknown }).data
