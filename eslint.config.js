@@ -14,6 +14,11 @@ const BAN = {
   outsideCommon: (depth) => ({ regex: `^(@/|@common/|(\\.\\./){${depth}})`, message: 'common/ imports nothing of ours outside common/.' }),
 }
 
+// The kit's scrollbar gives these sizes to its inner scrolling box only, while its own box keeps
+// the full height of its parent: the content under it is then pushed down by the difference.
+const SCROLLBAR_SIZE = ['height', 'max-height']
+const SCROLLBAR_MESSAGE = 'Size the scrollbar itself with a class or style: its height prop leaves its outer box at the parent\'s full height.'
+
 const bans = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] })
 
 export default tseslint.config(
@@ -24,6 +29,10 @@ export default tseslint.config(
   {
     files: ['**/*.vue'],
     languageOptions: { parserOptions: { parser: tseslint.parser } },
+    rules: {
+      'vue/no-restricted-static-attribute': ['error', ...SCROLLBAR_SIZE.map((key) => ({ key, element: 'el-scrollbar', message: SCROLLBAR_MESSAGE }))],
+      'vue/no-restricted-v-bind': ['error', ...SCROLLBAR_SIZE.map((argument) => ({ argument, element: 'el-scrollbar', message: SCROLLBAR_MESSAGE }))],
+    },
   },
   {
     rules: {
