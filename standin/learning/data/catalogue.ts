@@ -2,6 +2,7 @@
 // what its lessons hold. A child's `catalogId` is its parent's followed by two
 // digits, so a column's top entries have the four-character column id as parent.
 import { knowledgeOf } from './knowledge'
+import { largeChapter } from './largeLessons'
 import { lessonResources, MODE, MODE_CYCLE } from './lessonResources'
 import { MEDIA_SUBJECT_ID, mediaChapter } from './mediaLessons'
 import { menuOf, type ColumnKind } from './menus'
@@ -485,5 +486,10 @@ export function buildCatalogue(addresses: ContentAddresses): Catalogue {
     b.catalogue.menus.set(subject.subjectId, menu.map(({ entry }) => entry))
     for (const { entry, column } of menu) b.catalogue.columns.set(entry.catalogId, columnTree(b, subject, entry.catalogId, column.kind, column.name))
   }
+  // Made last, so the resource ids of the rest of the catalogue stay as they were before it.
+  const media = EXAM_SUBJECTS.find((subject) => subject.subjectId === MEDIA_SUBJECT_ID)!
+  const [chapters] = menuOf(MEDIA_SUBJECT_ID).filter(({ column }) => column.kind === 'chapters')
+  const tree = b.catalogue.columns.get(chapters.entry.catalogId)!
+  tree.push(...largeChapter(b, media, chapters.entry.catalogId + two(topicsOf(MEDIA_SUBJECT_ID).chapters.length + 3), chapters.entry.catalogId, 0))
   return b.catalogue
 }
