@@ -1,6 +1,6 @@
 // The catalogue: menus, column trees, resources and what hangs off them.
 import type { CatalogNode, Code, MenuEntry } from '@/types/catalog'
-import type { KnowledgeGroup, LessonWord, Resource, ResourceAttachment } from '@/types/resource'
+import type { KnowledgeGroup, EnglishWord, Resource, ResourceAttachment } from '@/types/resource'
 import { request } from '@/utils/request'
 
 /** Only a press other than the base one ("", missing or "BASE") asks for a book's resources. */
@@ -34,4 +34,4 @@ export const getBasicKnowledgeService = (subjectId: Code, pressId: string, catal
 
 /** Asked with the lesson's parent entry. */
 export const getWordsService = (subjectId: Code, pressId: string, catalogId: string) =>
-  request.post<LessonWord[]>('/Words/GetWordsByCatalogId', { subjectId, pressId, catalogId })
+  request.post<EnglishWord[]>('/Words/GetWordsByCatalogId', { subjectId, pressId, catalogId })
