@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { useUserStoreWithOut } from '@/store/modules/user'
-import type { ServiceAnswer } from '@/types/envelope'
+import type { ServiceAnswer } from '@common/serviceEnvelope'
 import { getBasicKnowledgeService, getBaseChapterListByCatalogId, GetGroupResourcesByCourseId, getLinkResourceById, getResAttachmentByResId, getResourceListByCatalogId, getSubjectMenuList, getWordsService } from './catalog'
 import { getChineseWordListByKeywordService, getEnglishWordListByKeywordService } from './dictionary'
 import { CreateFavoriteService, DeleteUserDataService, GetUserFavoriteListService } from './favorite'

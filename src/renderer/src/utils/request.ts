@@ -4,7 +4,7 @@
 import axios, { type AxiosRequestConfig } from 'axios'
 import { ElMessage } from 'element-plus'
 import { useUserStoreWithOut } from '@/store/modules/user'
-import { SESSION_EXPIRED_CODE, type ServiceAnswer } from '@/types/envelope'
+import { SESSION_EXPIRED_CODE, type ServiceAnswer } from '@common/serviceEnvelope'
 import { getWindowSettings } from './settings'
 import { errorText } from '@common/errorText'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { ServiceAnswer } from '@/types/envelope'
+import type { ServiceAnswer } from '@common/serviceEnvelope'
 import { choiceRefusalText, choiceText, isChoiceSaved } from './choiceSaving'
 
 describe('the saving answer', () => {
