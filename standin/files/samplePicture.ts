@@ -1,6 +1,6 @@
 // Small PNG pictures for the stand-in's file storage: a colour band pattern that
 // differs by seed, so pages show pictures that can be told apart.
-import { encodePng } from '../../common/png'
+import { encodePng } from './png'
 
 function hash(text: string): number {
   let value = 2166136261

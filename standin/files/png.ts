@@ -1,4 +1,4 @@
-// A PNG encoder for generated pictures (test tiles, the stand-in's sample pictures):
+// A PNG encoder for generated pictures: the stand-in's sample pictures and test tiles,
 // 8-bit RGBA, one filter-free row after another.
 import { crc32, deflateSync } from 'node:zlib'
 
