@@ -20,7 +20,7 @@ export type NodeContent =
   | 'video'
   | 'none'
 
-type LayoutNode = Pick<CatalogNode, 'isGate' | 'pageDisplay'>
+type LayoutNode = Partial<Pick<CatalogNode, 'isGate' | 'pageDisplay'>>
 
 const OPEN_GATE = '1'
 const CLOSED_GATE = '0'
