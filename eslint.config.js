@@ -1,25 +1,14 @@
-// Lint holds the architecture (which layer may import what) on top of the
-// languages' recommended checks. It is not there to restyle the code.
+// Lint holds the architecture (which layer may import what, in scripts/lint/layers.js)
+// on top of the languages' recommended checks. It is not there to restyle the code.
 import js from '@eslint/js'
 import pluginVue from 'eslint-plugin-vue'
 import tseslint from 'typescript-eslint'
-
-/** Import bans, each with the reason shown when one is broken. */
-const BAN = {
-  protocol: { group: ['devtools-protocol', 'devtools-protocol/*'], message: 'Only main/shell/ speaks the browser protocol.' },
-  keyring: { group: ['@napi-rs/keyring'], message: 'Only main/shell/ reaches the keyring; services use the credential-store port.' },
-  host: { regex: '^(\\.\\./)+main(/|$)', message: 'The window never imports the host: it reaches it through hostBridge.' },
-  standin: { regex: '^(\\.\\./)+standin(/|$)', message: 'The window never imports the stand-in services.' },
-  // From common/x.ts one step up leaves common/; from common/services/x.ts it takes two.
-  outsideCommon: (depth) => ({ regex: `^(@/|@common/|(\\.\\./){${depth}})`, message: 'common/ imports nothing of ours outside common/.' }),
-}
+import importLayers from './scripts/lint/importLayers.js'
 
 // The kit's scrollbar gives these sizes to its inner scrolling box only, while its own box keeps
 // the full height of its parent: the content under it is then pushed down by the difference.
 const SCROLLBAR_SIZE = ['height', 'max-height']
 const SCROLLBAR_MESSAGE = 'Size the scrollbar itself with a class or style: its height prop leaves its outer box at the parent\'s full height.'
-
-const bans = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] })
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**'] },
@@ -35,7 +24,9 @@ export default tseslint.config(
     },
   },
   {
+    plugins: { zorvany: { rules: { 'import-layers': importLayers } } },
     rules: {
+      'zorvany/import-layers': 'error',
       // TypeScript checks names; the page's and Node's globals are its business.
       'no-undef': 'off',
       // Tests and page scripts reach into the page's untyped globals.
@@ -46,11 +37,6 @@ export default tseslint.config(
       // Route pages keep the one-word names their folders give them.
       'vue/multi-word-component-names': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', ignoreRestSiblings: true }],
-      ...bans(BAN.protocol, BAN.keyring),
     },
   },
-  { files: ['main/shell/**'], rules: { 'no-restricted-imports': 'off' } },
-  { files: ['common/*'], rules: bans(BAN.protocol, BAN.keyring, BAN.outsideCommon(1)) },
-  { files: ['common/*/**'], rules: bans(BAN.protocol, BAN.keyring, BAN.outsideCommon(2)) },
-  { files: ['src/renderer/**'], rules: bans(BAN.protocol, BAN.keyring, BAN.host, BAN.standin) },
 )

@@ -1,5 +1,7 @@
 // Every host service the window can call. A request on a channel that no
 // service here declares is refused by the host.
+import type { BridgeCall } from './bridgeProtocol'
+import { isNotifyChannel } from './channels'
 import type { RequestDeclaration, ServiceDeclaration } from './hostContract'
 import { chatService } from './services/chat'
 import { downloadService } from './services/download'
@@ -27,3 +29,18 @@ export function requestDeclaration(channel: string): RequestDeclaration | undefi
 
 /** Largest request any service accepts: nothing larger is even parsed. */
 export const LARGEST_REQUEST_BYTES = Math.max(...[...requestsByChannel.values()].map((declaration) => declaration.maxBytes))
+
+/** Notifications carry at most an address: anything larger is not read. */
+const NOTIFY_BYTES = 8 * 1024
+
+function shortName(text: string): string {
+  return JSON.stringify(text.length > 60 ? text.slice(0, 60) + '…' : text)
+}
+
+/** Why a call on this channel and of this size is not served; undefined when it may be. */
+export function channelRefusal(call: BridgeCall, size: number): string | undefined {
+  const limit = call.kind === 'request' ? requestDeclaration(call.channel)?.maxBytes : isNotifyChannel(call.channel) ? NOTIFY_BYTES : undefined
+  if (limit === undefined) return `unknown ${call.kind} channel ${shortName(call.channel)}`
+  if (size > limit) return `${size} bytes on ${call.channel}, more than its ${limit}`
+  return undefined
+}

@@ -95,12 +95,12 @@ describe('the document lesson', () => {
   it('opens "关联资源" at once with the linked PDF at its plain address and the video, under a watermark', async () => {
     const [linkedPdf, linkedVideo] = run.learning.content.links.get(titled(DOCUMENTS, '第1讲#函数概念').linkResourcesId)!
     await area().locator('.el-carousel__item.is-active .document-frame__explain').click()
-    const dialog = page().locator('.link-resources')
+    const dialog = page().locator('.linked-resources')
     await dialog.locator('.el-carousel__item iframe').first().waitFor({ state: 'attached' })
     expect(await dialog.locator('.el-dialog__title').innerText()).toBe('关联资源')
     expect(await dialog.locator('.el-carousel__item iframe').getAttribute('src')).toBe(linkedPdf.fileUrl)
     expect(await dialog.locator('.el-carousel__item video source').getAttribute('src')).toBe(linkedVideo.fileUrl)
-    expect(await dialog.locator('.link-resources__body > .watermark-overlay').count()).toBe(1)
+    expect(await dialog.locator('.linked-resources__body > .watermark-overlay').count()).toBe(1)
     await page().keyboard.press('Escape')
     await dialog.waitFor({ state: 'hidden' })
   })

@@ -21,6 +21,7 @@ import { headlessPrinter } from './shell/headlessPrinter'
 import { keyringStore } from './shell/keyringStore'
 import { visibleXWindowOf } from './shell/xWindow'
 import { zenitySaveDialog } from './shell/zenitySaveDialog'
+import { startDetached } from './shell/detachedProcess'
 import { startHost } from './startHost'
 import { errorText } from '../common/errorText'
 
@@ -64,7 +65,7 @@ export function runHost(settings: HostSettings, { appFolder, splashHtml }: HostS
     window: { splashHtml, pageUrl: devServerUrl || APP_ENTRY },
     earlyServices: [(s) => registerUpdateCheckService(s, updater, { feedBase: settings.updateBaseUrl })],
     services: [
-      (s) => registerInstallUpdateService(s, { appFolder, downloaded: () => updater.downloadedRelease() }),
+      (s) => registerInstallUpdateService(s, { appFolder, downloaded: () => updater.downloadedRelease(), startInstaller: startDetached }),
       (s) => registerDownloadService(s, saveDialog),
       (s) => registerPrintService(s, saveDialog, printer),
       (s) => registerRememberedPasswordService(s, new RememberedPasswordService(keyringStore())),

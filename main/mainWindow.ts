@@ -55,8 +55,3 @@ export function createWindow(shell: Shell, options: MainWindowOptions): MainWind
   window.load(options.pageUrl)
   return main
 }
-
-/** The open window whose page sent a request. */
-export function getWindowByEvent(shell: Shell, sender: { pageId: string }): ShellWindow | undefined {
-  return shell.openWindows().find((window) => window.pageId === sender.pageId)
-}

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { WindowControl } from '../common/channels'
 import { FakeShell } from './testing/fakeShell'
 import { startHost, type HostStart } from './startHost'
-import { getWindowByEvent } from './mainWindow'
+import { getWindowByEvent } from './services/serveService'
 import type { Shell } from './shell/types'
 
 const flush = () => new Promise((resolve) => setImmediate(resolve))

@@ -12,7 +12,7 @@ trap 'rm -rf "$out"' EXIT
 status=0
 for bench in scripts/bench/*.ts; do
   name=$(basename "$bench" .ts)
-  npx esbuild "$bench" --bundle --platform=node --format=esm --outfile="$out/$name.mjs" --log-level=warning || exit 1
+  npx esbuild "$bench" --tsconfig=tsconfig.web.json --bundle --platform=node --format=esm --outfile="$out/$name.mjs" --log-level=warning || exit 1
   echo "== $name"
   if [ "$name" = startup ] && [ -z "${DISPLAY:-}" ]; then
     xvfb-run -a -s "-screen 0 1600x1000x24" bash -c "openbox >/dev/null 2>&1 & sleep 0.5; node '$out/$name.mjs'" || status=1

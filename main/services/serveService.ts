@@ -4,10 +4,14 @@
 // never with the payload, which may carry a password.
 import { REFUSED_ERROR } from '../../common/bridgeProtocol'
 import type { NotificationDeclaration, PayloadOf, ReplyOf, RequestOf, ServiceDeclaration } from '../../common/hostContract'
-import { getWindowByEvent } from '../mainWindow'
 import type { ServiceWindow } from '../shell/ports'
-import type { Shell } from '../shell/types'
+import type { Shell, ShellWindow } from '../shell/types'
 import { errorText } from '../../common/errorText'
+
+/** The open window whose page sent a request. */
+export function getWindowByEvent(shell: Shell, sender: { pageId: string }): ShellWindow | undefined {
+  return shell.openWindows().find((window) => window.pageId === sender.pageId)
+}
 
 export type ServiceHandlers<S extends ServiceDeclaration> = {
   readonly [K in keyof S['requests']]: (

@@ -1,9 +1,9 @@
 // The host's end of the bridge. Every frame of the page can reach the binding,
 // so each call is checked: it must come from the main frame, at an admitted
 // origin, on a channel the program declares. Refusals are logged without payload.
-import { BRIDGE_BINDING, BRIDGE_DISPATCH, REFUSED_ERROR, parseBridgeCall, type BridgeCall, type BridgeDelivery } from '../../common/bridgeProtocol'
-import { isNotifyChannel, type NotifyChannel } from '../../common/channels'
-import { LARGEST_REQUEST_BYTES, requestDeclaration } from '../../common/hostServices'
+import { BRIDGE_BINDING, BRIDGE_DISPATCH, REFUSED_ERROR, parseBridgeCall, type BridgeDelivery } from '../../common/bridgeProtocol'
+import type { NotifyChannel } from '../../common/channels'
+import { LARGEST_REQUEST_BYTES, channelRefusal } from '../../common/hostServices'
 import type { CdpSession } from './cdp'
 import { errorText } from '../../common/errorText'
 
@@ -30,21 +30,6 @@ export function refusalOf(source: CallSource | undefined, mainFrameId: string, a
   if (source.frameId !== mainFrameId) return 'call from a frame that is not the main frame'
   if (!source.isDefault) return 'call from an isolated context'
   if (!admittedOrigins.includes(source.origin)) return `call from the origin ${JSON.stringify(source.origin)}`
-  return undefined
-}
-
-/** Notifications carry at most an address: anything larger is not read. */
-const NOTIFY_BYTES = 8 * 1024
-
-function shortName(text: string): string {
-  return JSON.stringify(text.length > 60 ? text.slice(0, 60) + '…' : text)
-}
-
-/** Why a call on this channel and of this size is not served; undefined when it may be. */
-export function channelRefusal(call: BridgeCall, size: number): string | undefined {
-  const limit = call.kind === 'request' ? requestDeclaration(call.channel)?.maxBytes : isNotifyChannel(call.channel) ? NOTIFY_BYTES : undefined
-  if (limit === undefined) return `unknown ${call.kind} channel ${shortName(call.channel)}`
-  if (size > limit) return `${size} bytes on ${call.channel}, more than its ${limit}`
   return undefined
 }
 

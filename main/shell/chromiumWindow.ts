@@ -129,12 +129,16 @@ export class ChromiumWindow implements ShellWindow {
     return this.queue(async () => {
       const wanted: WindowState = on ? 'fullscreen' : 'normal'
       if (on && (await this.readState()) === 'minimized') await this.changeState('normal')
-      await this.changeState(wanted)
+      const reached = await this.changeState(wanted)
+      if (reached !== wanted) throw new Error(`the window stayed ${reached} instead of going ${wanted} within ${SETTLE_TIMEOUT_MS} ms`)
     })
   }
 
   minimise(): Promise<void> {
-    return this.queue(() => this.changeState('minimized'))
+    return this.queue(async () => {
+      // Some window managers ignore a minimise; the window then simply stays as it is.
+      await this.changeState('minimized')
+    })
   }
 
   setSize(width: number, height: number): Promise<void> {
@@ -328,10 +332,16 @@ export class ChromiumWindow implements ShellWindow {
   }
 
   /** Asks for a state and waits until the window manager has applied it. */
-  private async changeState(wanted: WindowState): Promise<void> {
+  /** Asks for the state and waits until the window manager has carried it out, or gives up; answers the state reached. */
+  private async changeState(wanted: WindowState): Promise<WindowState> {
     await this.connection.send('Browser.setWindowBounds', { windowId: this.windowId, bounds: { windowState: wanted } })
     const deadline = Date.now() + SETTLE_TIMEOUT_MS
-    while ((await this.readState()) !== wanted && Date.now() < deadline) await sleep(25)
+    let state = await this.readState()
+    while (state !== wanted && Date.now() < deadline) {
+      await sleep(25)
+      state = await this.readState()
+    }
+    return state
   }
 
   private async centreNow(): Promise<void> {

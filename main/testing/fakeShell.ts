@@ -1,7 +1,7 @@
 // An in-memory shell that records what the host asks of it, for unit tests.
 import type { WindowControl } from '../../common/channels'
 import { parseBridgeCall, REFUSED_ERROR } from '../../common/bridgeProtocol'
-import { channelRefusal } from '../shell/bridgeTransport'
+import { channelRefusal } from '../../common/hostServices'
 import { RecordingOpener } from './fakePorts'
 import type { PageReply } from './shellContract'
 import type { RequestHandler, Shell, ShellWindow, WindowOptions } from '../shell/types'

@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { DEFAULT_WATERMARK_LOOK, type WatermarkPayload } from '../../common/watermark'
 import { watermarkDownloadedFile } from './downloadStep'
 import { docxPackage, partsOf } from './testing/docxFixture'
-import { encodePng } from './testing/png'
+import { encodePng } from '../../standin/files/png'
 
 const TILE = `data:image/png;base64,${encodePng(8, 8, () => [200, 0, 0, 255]).toString('base64')}`
 const block = (changes: Partial<WatermarkPayload> = {}): WatermarkPayload => ({

@@ -8,7 +8,7 @@ import { join } from 'node:path'
 import { concatTransformationMatrix, degrees, PDFDocument, PDFName, rgb, StandardFonts } from 'pdf-lib'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { addWatermarkToPdf, dataUrlToBytes, isWatermarkablePdf } from './pdf'
-import { encodePng } from './testing/png'
+import { encodePng } from '../../standin/files/png'
 import { countPixels, pdfImages, pdfPageTexts, renderPage } from './testing/readers'
 
 // A tile as the window draws it at twice the size, 720 × 400 pixels, transparent but for a red

@@ -3,7 +3,7 @@
 // 100,000 resources. Program and floor alternate in one run; the figure is the median of the
 // paired ratios, and the goal is at most 1.5 at each size.
 import type { Resource, ResourceAttachment } from '../../src/renderer/src/types/resource.ts'
-import { expandPackages, groupResources } from '../../src/renderer/src/views/baseindex/pipeline/resourcePipeline.ts'
+import { expandPackages, groupResources } from '../../src/renderer/src/lessonResources/resourcePipeline.ts'
 
 const SIZES = [1_000, 100_000]
 const MAX_RATIO = 1.5

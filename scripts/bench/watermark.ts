@@ -14,7 +14,7 @@ import { PDFDocument, StandardFonts } from 'pdf-lib'
 import { addWatermarkToDocx } from '../../main/watermark/docx'
 import { addWatermarkToPdf } from '../../main/watermark/pdf'
 import { docxPackage, headerXml, paragraph, sectPrWith } from '../../main/watermark/testing/docxFixture'
-import { encodePng } from '../../main/watermark/testing/png'
+import { encodePng } from '../../standin/files/png'
 
 const PAIRS = 5
 const PDF_PAGES = 1000

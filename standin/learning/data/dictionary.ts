@@ -1,11 +1,8 @@
 // The dictionaries' entries: Chinese headwords with their senses, each sense after a "◎", and
 // English words beyond those of the lessons, with pictures and both pronunciations.
+import type { ChineseWord as ChineseWordRecord } from '../../../common/learningRecords'
 import type { ContentAddresses, WordRecord } from './records'
 
-export interface ChineseWordRecord {
-  word: string
-  meaning: string
-}
 
 export const CHINESE_WORDS: readonly ChineseWordRecord[] = [
   { word: '好', meaning: '◎ hǎo\n  优点多的；使人满意的（跟“坏”相对）：～人。～东西。\n◎ hào\n  喜爱（跟“恶”相对）：爱～。～学。' },

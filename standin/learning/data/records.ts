@@ -1,92 +1,29 @@
-// The records of the learning service as it answers them. Codes come as the
-// service sends them: some as text, some as numbers.
+// The learning service's records as the stand-in sends them, and where its content lives.
+import type {
+  AreaNode,
+  CatalogRecord as ServiceCatalogRecord,
+  EnglishWord,
+  KnowledgeGroup,
+  KnowledgeItem,
+  QuestionItemRecord as ServiceQuestionItemRecord,
+  QuestionRecord as ServiceQuestionRecord,
+  Resource,
+  ResourceAttachment,
+} from '../../../common/learningRecords'
 
-export interface CatalogRecord {
-  catalogId: string
-  parentId: string
-  catalogName: string
-  subjectId: string
-  pressId: string
-  level: number
-  isColumn: string | number
-  isGate: string | number
-  pageDisplay: string | number
-  showOrder: number
-  description: string
-  imageUrl: string
-  iconSrc: string
-  remark?: string
-}
+/** A record as the stand-in sends it: every field the service may leave out is there, but those named. */
+type Sent<T, Optional extends keyof T = never> = Required<Omit<T, Optional>> & Partial<Pick<T, Optional>>
 
-export interface ResourceRecord {
-  resourcesId: string
-  resourcesTitle: string
-  /** The file name a document is saved under. */
-  resourcesName: string
-  resourcesTypeCode: string
-  fileUrl: string
-  thumbnail: string
-  catalogId: string
-  resgroupId: string
-  sort: number
-  linkResourcesId: string
-  content: string
-  /** A video's length in seconds. */
-  seconds?: number
-}
-
-export interface AttachmentRecord {
-  attachId: string
-  fileName: string
-  /** The type code; packages give it as a number or as its decimal text. */
-  fileType: number | string
-  fileUrl: string
-}
-
-export interface QuestionItemRecord {
-  id: number
-  questionTitle: string
-  options: { option: string }[]
-  answer: string
-}
-
-export interface QuestionRecord {
-  questionId: number
-  /** 1 objective (graded); 4 open. */
-  questionTypeCode: string
-  questionTypeName: string
-  readMaterials: string
-  questionTitles: QuestionItemRecord[]
-  questionExplain: string
-  videoResourceId: string
-}
-
-export interface KnowledgeItemRecord {
-  content: string
-  word: string
-  answer: string
-  showType: string
-}
-
-export interface KnowledgeGroupRecord {
-  key: string
-  group: KnowledgeItemRecord[]
-}
-
-export interface WordRecord {
-  word: string
-  imgPath: string
-  soundMark: string
-  audioPath: string
-  americaSoundmark: string
-  americaAudioPath: string
-  wordClasses: { wordClass: string; wordExplain: string }[]
-}
-
-export interface AreaRecord {
-  id: number
-  name: string
-}
+export type AreaRecord = AreaNode
+export type AttachmentRecord = ResourceAttachment
+export type CatalogRecord = Sent<ServiceCatalogRecord, 'remark'>
+export type KnowledgeItemRecord = Sent<KnowledgeItem>
+export type KnowledgeGroupRecord = Omit<KnowledgeGroup, 'group'> & { group: KnowledgeItemRecord[] }
+export type QuestionItemRecord = Sent<ServiceQuestionItemRecord>
+/** The stand-in numbers its questions by subject, so it sends their ids as numbers. */
+export type QuestionRecord = Omit<Sent<ServiceQuestionRecord>, 'questionId' | 'questionTitles'> & { questionId: number; questionTitles: QuestionItemRecord[] }
+export type ResourceRecord = Sent<Resource, 'seconds'>
+export type WordRecord = Sent<EnglishWord>
 
 /** Where the content's files and embedded players live. */
 export interface ContentAddresses {

@@ -1,10 +1,8 @@
 // The subjects the service knows, as its subject list answers them.
 
-export interface SubjectRecord {
-  subjectId: number
-  subjectName: string
-  subjectCode: string
-}
+import type { Subject as SubjectRecord } from '../../../common/learningRecords'
+
+export type { SubjectRecord }
 
 /** The nine examination subjects; the first three are compulsory. */
 export const EXAM_SUBJECTS: readonly SubjectRecord[] = [

@@ -1,8 +1,9 @@
 // The mock-examination record calls, with PascalCase bodies and camelCase answers,
 // and the analysis, which can be quick, slower than the program waits, or fail.
+import type { ExamImageLine, ExamRecord, ExamRecordDetail, ExamRecordEntry, ExamRecordPage, ExamRecordSaveBody, ExamScoreLine } from '../../../common/examRecords'
 import { fail, ok } from '../../envelope'
 import { analysisOf, totals, type ExamPicture, type ExamRecords, type ExamScore, type StoredExamRecord } from '../examRecords'
-import { bodyOf, text, type LearningRoute } from './route'
+import { bodyOf, text, type LearningRoute, type Unchecked } from './route'
 
 export type AnalysisMode = 'quick' | 'slow' | 'fail'
 
@@ -18,8 +19,8 @@ export const ANALYSIS_FAILURE = '学情分析服务暂不可用'
 
 const EXAM_TYPES = ['一模', '二模', '三模', '月考', '联考', '校考', '其他']
 
-const list = (value: unknown): Record<string, unknown>[] =>
-  Array.isArray(value) ? value.filter((item): item is Record<string, unknown> => typeof item === 'object' && item !== null) : []
+const list = <T>(value: unknown): Unchecked<T>[] =>
+  Array.isArray(value) ? value.filter((item): item is Unchecked<T> => typeof item === 'object' && item !== null) : []
 
 const finite = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : undefined)
 
@@ -27,7 +28,7 @@ type Parsed<T> = { ok: true; value: T } | { ok: false; reason: string }
 
 function parseScores(value: unknown): Parsed<ExamScore[]> {
   const scores: ExamScore[] = []
-  for (const line of list(value)) {
+  for (const line of list<ExamScoreLine>(value)) {
     const score = finite(line.Score)
     const fullScore = line.FullScore === null ? null : finite(line.FullScore)
     if (score === undefined || fullScore === undefined) return { ok: false, reason: '成绩格式不正确' }
@@ -39,7 +40,7 @@ function parseScores(value: unknown): Parsed<ExamScore[]> {
 
 function parseImages(value: unknown): Parsed<Omit<ExamPicture, 'id'>[]> {
   const images: Omit<ExamPicture, 'id'>[] = []
-  for (const image of list(value)) {
+  for (const image of list<ExamImageLine>(value)) {
     const imageUrl = text(image.ImageUrl)
     if (!/^https?:\/\//.test(imageUrl)) return { ok: false, reason: '图片地址不正确' }
     images.push({ subjectId: text(image.SubjectId), subjectName: text(image.SubjectName), imageType: Number(image.ImageType) === 2 ? 2 : 1, imageUrl, pageNo: Number(image.PageNo) || 1 })
@@ -48,7 +49,7 @@ function parseImages(value: unknown): Parsed<Omit<ExamPicture, 'id'>[]> {
 }
 
 /** The record's own fields, without its lines and pictures. */
-const fieldsOf = (record: StoredExamRecord) => ({
+const fieldsOf = (record: StoredExamRecord): ExamRecord => ({
   id: record.id,
   examName: record.examName,
   examType: record.examType,
@@ -58,14 +59,14 @@ const fieldsOf = (record: StoredExamRecord) => ({
   analysisStatus: record.analysisStatus,
 })
 
-const entryOf = (record: StoredExamRecord) => ({
+const entryOf = (record: StoredExamRecord): ExamRecordEntry => ({
   ...fieldsOf(record),
   subjectCount: record.scores.length,
   imageCount: record.images.length,
   subjects: record.scores.map(({ subjectId, subjectName, score }) => ({ subjectId, subjectName, score })),
 })
 
-const detailOf = (record: StoredExamRecord) => ({
+const detailOf = (record: StoredExamRecord): ExamRecordDetail => ({
   record: {
     ...fieldsOf(record),
     analysisResult: record.analysisResult,
@@ -87,7 +88,7 @@ export function examRecordRoutes(records: ExamRecords, analysis: AnalysisSetting
       method: 'POST',
       path: '/ExamRecord/Save',
       answer(request, userId) {
-        const body = bodyOf(request)
+        const body = bodyOf<ExamRecordSaveBody>(request)
         const examName = text(body.ExamName).trim()
         if (examName.length < 1 || examName.length > 50) return fail('考试名称应为 1 到 50 个字')
         const examType = text(body.ExamType)
@@ -113,7 +114,7 @@ export function examRecordRoutes(records: ExamRecords, analysis: AnalysisSetting
         const pageIndex = Math.max(1, Number(body.PageIndex) || 1)
         const pageSize = Math.max(1, Number(body.PageSize) || 10)
         const all = records.of(userId)
-        return ok({ list: all.slice((pageIndex - 1) * pageSize, pageIndex * pageSize).map(entryOf), totalCount: all.length })
+        return ok<ExamRecordPage>({ list: all.slice((pageIndex - 1) * pageSize, pageIndex * pageSize).map(entryOf), totalCount: all.length })
       },
     },
     {

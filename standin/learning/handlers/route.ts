@@ -31,9 +31,12 @@ export interface StudentRoute {
 export type LearningRoute = PublicRoute | StudentRoute
 
 /** The request body as a record; anything else (no body, a list, a number) reads as an empty one. */
-export function bodyOf(request: HandlerRequest): Record<string, unknown> {
+/** A body read by the names of the fields the window sends, each still to be checked. */
+export type Unchecked<T> = { [K in keyof T]?: unknown }
+
+export function bodyOf<T = Record<string, unknown>>(request: HandlerRequest): Unchecked<T> {
   const { body } = request
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
+  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Unchecked<T>) : {}
 }
 
 /** The service compares ids and codes by value: 20 and "20" are the same. */

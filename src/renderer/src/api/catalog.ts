@@ -1,6 +1,6 @@
 // The catalogue: menus, column trees, resources and what hangs off them.
 import type { CatalogNode, Code, MenuEntry } from '@/types/catalog'
-import type { KnowledgeGroup, LessonWord, Resource, ResourceAttachment } from '@/types/resource'
+import type { KnowledgeGroup, Resource, ResourceAttachment } from '@/types/resource'
 import { request } from '@/utils/request'
 
 /** Only a press other than the base one ("", missing or "BASE") asks for a book's resources. */
@@ -31,7 +31,3 @@ export const getLinkResourceById = (linkResourceId: string) => request.post<Reso
 
 export const getBasicKnowledgeService = (subjectId: Code, pressId: string, catalogId: string) =>
   request.post<KnowledgeGroup[]>('/Material/GetBasicKnowledgeByCatalogId', { subjectId, pressId, catalogId, num: 0, type: '' })
-
-/** Asked with the lesson's parent entry. */
-export const getWordsService = (subjectId: Code, pressId: string, catalogId: string) =>
-  request.post<LessonWord[]>('/Words/GetWordsByCatalogId', { subjectId, pressId, catalogId })

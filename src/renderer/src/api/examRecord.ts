@@ -1,6 +1,7 @@
 // The mock-examination records and their page photos. The record calls take
 // PascalCase bodies and answer in camelCase.
 import type { ExamRecordDetail, ExamRecordDraft, ExamRecordPage, UploadedFile } from '@/types/examRecord'
+import type { ExamRecordSaveBody } from '@common/examRecords'
 import { request } from '@/utils/request'
 
 const UPLOAD_TIMEOUT_MS = 60_000
@@ -15,8 +16,8 @@ export function uploadFile(file: Blob, savePath: string) {
 }
 
 /** Replaces the stored record whole, or creates one for `id` 0; `data.id` is the saved record's id. */
-export const saveExamRecordService = (record: ExamRecordDraft) =>
-  request.post<{ id?: number | string }>('/ExamRecord/Save', {
+export function saveExamRecordService(record: ExamRecordDraft) {
+  const body: ExamRecordSaveBody = {
     Id: record.id || 0,
     ExamName: record.examName,
     ExamType: record.examType,
@@ -30,7 +31,9 @@ export const saveExamRecordService = (record: ExamRecordDraft) =>
       ImageUrl: image.imageUrl,
       PageNo: image.pageNo,
     })),
-  })
+  }
+  return request.post<{ id?: number | string }>('/ExamRecord/Save', body)
+}
 
 export const getExamRecordListService = (pageIndex: number, pageSize: number) =>
   request.post<ExamRecordPage>('/ExamRecord/GetList', { PageIndex: pageIndex, PageSize: pageSize })

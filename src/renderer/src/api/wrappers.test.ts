@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { useUserStoreWithOut } from '@/store/modules/user'
-import type { ServiceAnswer } from '@/types/envelope'
-import { getBasicKnowledgeService, getBaseChapterListByCatalogId, GetGroupResourcesByCourseId, getLinkResourceById, getResAttachmentByResId, getResourceListByCatalogId, getSubjectMenuList, getWordsService } from './catalog'
+import type { ServiceAnswer } from '@common/serviceEnvelope'
+import { getBasicKnowledgeService, getBaseChapterListByCatalogId, GetGroupResourcesByCourseId, getLinkResourceById, getResAttachmentByResId, getResourceListByCatalogId, getSubjectMenuList } from './catalog'
 import { getChineseWordListByKeywordService, getEnglishWordListByKeywordService } from './dictionary'
 import { CreateFavoriteService, DeleteUserDataService, GetUserFavoriteListService } from './favorite'
 import { getAreaListByNodeIdService } from './home'
@@ -186,7 +186,6 @@ const cases: Case[] = [
     path: '/Material/GetBasicKnowledgeByCatalogId',
     body: '{"subjectId":"20","pressId":"BASE","catalogId":"20020107","num":0,"type":""}',
   },
-  { name: 'getWordsService', call: () => getWordsService('21', 'BASE', '210201'), path: '/Words/GetWordsByCatalogId', body: '{"subjectId":"21","pressId":"BASE","catalogId":"210201"}' },
   { name: 'getChineseWordListByKeywordService', call: () => getChineseWordListByKeywordService('好'), path: '/Material/GetChineseWordListByKeyword', body: '{"id":"好","data":""}' },
   { name: 'getEnglishWordListByKeywordService', call: () => getEnglishWordListByKeywordService(''), path: '/Material/GetEnglishWordListByKeyword', body: '{"id":"","data":""}' },
   { name: 'GetUserFavoriteListService', call: () => GetUserFavoriteListService(2), path: '/UserData/GetUserFavoriteList', body: '{"page":2,"limit":10,"order":"","where":""}' },

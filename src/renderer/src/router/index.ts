@@ -1,4 +1,5 @@
 import { createRouter, createWebHashHistory, type RouteRecordRaw } from 'vue-router'
+import { onSessionExpired } from '@/utils/request'
 
 // Every path is absolute, children's too, so a page can push a bare segment such as
 // "baselesson" and land on "/baselesson" whichever page it is on.
@@ -61,8 +62,10 @@ export const routes: RouteRecordRaw[] = [
   { path: '/forgot', name: 'forgot', component: () => import('@/views/forgot/index.vue') },
 ]
 
-/** The program's one router; the service client uses it outside pages as well. */
+/** The program's one router. */
 export const router = createRouter({
   history: createWebHashHistory('./'),
   routes,
 })
+
+onSessionExpired(() => router.replace('/'))

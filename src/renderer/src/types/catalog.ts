@@ -1,31 +1,9 @@
-/** A code that the service sends as text or as a number; compare codes by value ("11" and 11 are one code). */
-export type Code = string | number
+import type { CatalogRecord } from '@common/learningRecords'
 
-export interface Subject {
-  subjectId: number
-  subjectName: string
-  subjectCode: string
-}
+export type { Code, Subject } from '@common/learningRecords'
 
-/** One entry of a catalogue tree as the service sends it. A child's `catalogId` begins with its parent's. */
-export interface CatalogNode {
-  catalogId: string
-  /** Four characters long on the top entries of a column's tree. */
-  parentId: string
-  catalogName: string
-  subjectId: Code
-  pressId: string
-  level: number
-  isColumn: Code
-  isGate: Code
-  /** The display mode: names the layout that shows the entry. */
-  pageDisplay: Code
-  showOrder?: number
-  description?: string
-  imageUrl?: string
-  iconSrc?: string
-  /** A further description: plain text on some entries, HTML from the service on others. */
-  remark?: string
+/** One entry of a catalogue tree, with the children a page builds for it. */
+export interface CatalogNode extends CatalogRecord {
   /** Added by the client: the entry's children as a page builds them. */
   childs?: CatalogNode[]
 }

@@ -1,5 +1,13 @@
-// Mock-examination records as the page keeps them and as the learning service answers them.
-import type { Code } from './catalog'
+// Mock-examination records as the page keeps them; the service's answers are in common/.
+export type {
+  AnalysisStatus,
+  AnsweredImage,
+  AnsweredScore,
+  ExamRecord,
+  ExamRecordDetail,
+  ExamRecordEntry,
+  ExamRecordPage,
+} from '@common/examRecords'
 
 /** 1 the marked paper ("批改试卷"), 2 the answer sheet ("答题卡"). */
 export type ImageType = 1 | 2
@@ -39,59 +47,6 @@ export interface ExamRecordForm {
 export interface ExamRecordDraft extends ExamRecordForm {
   subjects: ScoreRow[]
   images: ExamImage[]
-}
-
-/** 0 or absent: not analysed; 1: under way; 2: analysed; 3: failed. */
-export type AnalysisStatus = number | null | undefined
-
-/** A record as the service answers it; any field may be missing. */
-export interface ExamRecord {
-  id: number
-  examName?: string
-  examType?: string
-  /** A date or date-time text whose first 10 characters are the date. */
-  examDate?: string | null
-  remark?: string | null
-  totalScore?: number | null
-  totalFullScore?: number | null
-  analysisStatus?: AnalysisStatus
-  /** Markdown. */
-  analysisResult?: string | null
-  analysisError?: string | null
-}
-
-export interface AnsweredScore {
-  subjectId?: Code
-  subjectName?: string
-  score?: number | null
-  fullScore?: number | null
-}
-
-export interface AnsweredImage {
-  id?: number
-  subjectId?: Code | null
-  subjectName?: string | null
-  imageType?: number | null
-  imageUrl?: string
-  pageNo?: number | null
-}
-
-/** An entry of the record list. */
-export interface ExamRecordEntry extends ExamRecord {
-  subjectCount?: number
-  imageCount?: number
-  subjects?: AnsweredScore[]
-}
-
-export interface ExamRecordPage {
-  list?: ExamRecordEntry[] | unknown
-  totalCount?: number | string
-}
-
-export interface ExamRecordDetail {
-  record?: ExamRecord
-  scores?: AnsweredScore[]
-  images?: AnsweredImage[]
 }
 
 /** What an upload answers in `data`. */

@@ -3,11 +3,17 @@
 // expired, and turns every transport failure into a toast before failing the call.
 import axios, { type AxiosRequestConfig } from 'axios'
 import { ElMessage } from 'element-plus'
-import { router } from '@/router'
 import { useUserStoreWithOut } from '@/store/modules/user'
-import { SESSION_EXPIRED_CODE, type ServiceAnswer } from '@/types/envelope'
+import { SESSION_EXPIRED_CODE, type ServiceAnswer } from '@common/serviceEnvelope'
 import { getWindowSettings } from './settings'
 import { errorText } from '@common/errorText'
+
+/** Where the window goes when the session has expired; the router sets it, as it knows the pages. */
+let returnToSignIn: () => Promise<unknown> = () => Promise.reject(new Error('no page to return to is set'))
+
+export function onSessionExpired(navigate: () => Promise<unknown>): void {
+  returnToSignIn = navigate
+}
 
 /** The time-out of a call that names none, in milliseconds. */
 const DEFAULT_TIMEOUT_MS = 30_000
@@ -70,7 +76,7 @@ async function send<T>(path: string, config: AxiosRequestConfig): Promise<Servic
   }
   if (isSessionExpired(answer)) {
     // The token stays: the next sign-in replaces it. The caller gets the envelope whatever the navigation does.
-    await router.replace('/').catch((error: unknown) => console.error('returning to the sign-in page failed:', errorText(error)))
+    await returnToSignIn().catch((error: unknown) => console.error('returning to the sign-in page failed:', errorText(error)))
   }
   return answer
 }

@@ -1,10 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import {
-  buildWatermarkText,
   formatNow,
   generateWatermarkTile,
   lineFontSize,
-  resolveConfig,
   resolvePlaceholder,
   resolveWatermarkLines,
   tileLayout,
@@ -20,11 +18,6 @@ describe('settings', () => {
     expect(Object.keys(watermarkConfig)).toEqual(['enabled', 'template', 'fontSize', 'color', 'rotate', 'tileWidth', 'tileHeight', 'gap', 'zIndex'])
     expect(() => ((watermarkConfig as { zIndex: number }).zIndex = 1)).toThrow()
     expect(() => (watermarkConfig.template as string[]).push('x')).toThrow()
-  })
-
-  it('lay present overrides over a copy', () => {
-    expect(resolveConfig({ fontSize: 30, color: undefined, enabled: false })).toEqual({ ...watermarkConfig, fontSize: 30, enabled: false })
-    expect(watermarkConfig.fontSize).toBe(20)
   })
 })
 
@@ -49,8 +42,6 @@ describe('the window filling of watermark lines', () => {
     try {
       expect(resolvePlaceholder('{datetime}')).toBe('2026-01-02 03:04:05')
       expect(formatNow()).toBe('2026-01-02 03:04:05')
-      expect(buildWatermarkText('')).toEqual({ text: '用户', subText: '2026-01-02 03:04:05' })
-      expect(buildWatermarkText('李明').text).toBe('李明')
     } finally {
       vi.useRealTimers()
     }

@@ -19,15 +19,6 @@ export const watermarkConfig: Readonly<WatermarkConfig> = Object.freeze({
   zIndex: 9999,
 })
 
-/** The settings with every present field of `overrides` laid over them. */
-export function resolveConfig(overrides: Partial<WatermarkConfig> = {}): WatermarkConfig {
-  const config: WatermarkConfig = { ...watermarkConfig }
-  for (const [key, value] of Object.entries(overrides)) {
-    if (value !== undefined && value !== null) (config as unknown as Record<string, unknown>)[key] = value
-  }
-  return config
-}
-
 export interface PlaceholderContext {
   username?: string
   /** The moment to show; now when absent. */
@@ -62,11 +53,6 @@ export function resolvePlaceholder(template: string, context: PlaceholderContext
 export function resolveWatermarkLines(template: readonly string[] | string | undefined, context: PlaceholderContext = {}): string[] {
   const lines = template === undefined || template === '' ? DEFAULT_TEMPLATE : typeof template === 'string' ? splitTemplate(template) : template
   return lines.map((line) => resolvePlaceholder(line, context)).filter((line) => !isBlankLine(line))
-}
-
-/** The two-line input of the tile: the user name and the current date and time. */
-export function buildWatermarkText(username?: string): { text: string; subText: string } {
-  return { text: username || NO_NAME, subText: formatNow() }
 }
 
 export interface WatermarkTileOptions extends Partial<WatermarkLook> {

@@ -1,3 +1,2 @@
 export { default as breadcrumb } from './index.vue'
 export { saveStudyTime } from './saveStudyTime'
-export { startStudy, stopStudy, studyState } from './study'

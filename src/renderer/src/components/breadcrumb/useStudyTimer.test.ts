@@ -5,7 +5,7 @@ import { getMenuStore } from '@/store/modules/menu'
 import { useUserStoreWithOut } from '@/store/modules/user'
 import type { CatalogNode } from '@/types/catalog'
 import type { UserDataRecord } from '@/types/user'
-import { startStudy, stopStudy } from './study'
+import { startStudy, stopStudy } from '@/store/modules/study'
 import { lesson, mountBar, openEntry, settle } from './testBar'
 
 let standin: TestStandin

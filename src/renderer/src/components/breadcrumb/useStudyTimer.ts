@@ -4,7 +4,7 @@ import { onBeforeUnmount, ref, watch } from 'vue'
 import type { CatalogNode } from '@/types/catalog'
 import { isColumnEntry } from './columnEntry'
 import { saveStudyTime } from './saveStudyTime'
-import { studyState } from './study'
+import { studyState } from '@/store/modules/study'
 
 export function useStudyTimer(currentEntry: () => Partial<CatalogNode>) {
   const timer = ref(0)

@@ -8,7 +8,12 @@ import { getMenuStore } from '@/store/modules/menu'
 import type { CatalogNode } from '@/types/catalog'
 import { getCatalog } from '@/utils/catalog'
 
-export interface ColumnPageOptions<T> {
+const isCatalogNode = (node: ColumnTreeNode): node is CatalogNode => typeof node.catalogId === 'string' && typeof node.parentId === 'string'
+
+/** A node of a column page's tree: a catalogue node, or a group of the page's own over catalogue nodes. */
+export type ColumnTreeNode = Partial<CatalogNode> & { childs?: readonly CatalogNode[] }
+
+export interface ColumnPageOptions<T extends ColumnTreeNode> {
   buildTree(list: CatalogNode[]): T[]
   /** Opens a node of the tree; used for the pending deep link too. A page without deep links leaves it out. */
   open?(node: CatalogNode): void
@@ -16,7 +21,7 @@ export interface ColumnPageOptions<T> {
   clearsDeepLinkFirst?: boolean
 }
 
-export function useColumnPage<T>(options: ColumnPageOptions<T>) {
+export function useColumnPage<T extends ColumnTreeNode>(options: ColumnPageOptions<T>) {
   const route = useRoute()
   const menu = getMenuStore()
   // Taken once: the page does not follow later changes of the store or the address.
@@ -32,8 +37,9 @@ export function useColumnPage<T>(options: ColumnPageOptions<T>) {
 
   function openPendingDeepLink() {
     if (!pendingDeepLink) return
-    const node = getCatalog(tree.value as CatalogNode[], pendingDeepLink)
-    if (!node) return
+    const node = getCatalog<ColumnTreeNode>(tree.value, pendingDeepLink)
+    // A group of the page's own has no id of the catalogue's, so what is found is a catalogue node.
+    if (!node || !isCatalogNode(node)) return
     if (options.clearsDeepLinkFirst) menu.setPositionCatalogId('')
     options.open?.(node)
   }

@@ -1,7 +1,7 @@
 // What the course pages show for a node of a course's tree, by its gate and display mode.
 // Codes are compared by value: 11 and "11" are one code.
 import type { CatalogNode } from '@/types/catalog'
-import { sameCode } from '@/views/baseindex/pipeline/resourcePipeline'
+import { sameCode } from '@/lessonResources/resourcePipeline'
 
 export type NodeContent =
   /** The first resource's picture. */
@@ -20,7 +20,7 @@ export type NodeContent =
   | 'video'
   | 'none'
 
-type LayoutNode = Pick<CatalogNode, 'isGate' | 'pageDisplay'>
+type LayoutNode = Partial<Pick<CatalogNode, 'isGate' | 'pageDisplay'>>
 
 const OPEN_GATE = '1'
 const CLOSED_GATE = '0'

@@ -3,8 +3,8 @@
 import { GetGroupResourcesByCourseId } from '@/api/catalog'
 import type { CatalogNode } from '@/types/catalog'
 import type { Resource } from '@/types/resource'
-import { attachmentsOf } from '@/views/baseindex/pipeline/loadResources'
-import { attachmentResource, expandPackages, type AttachmentMapping } from '@/views/baseindex/pipeline/resourcePipeline'
+import { attachmentsOf } from '@/lessonResources/loadResources'
+import { attachmentResource, expandPackages, type AttachmentMapping } from '@/lessonResources/resourcePipeline'
 
 const underPackagesNode: AttachmentMapping = (attachment, pkg) => ({ ...attachmentResource(attachment, pkg.resgroupId), catalogId: pkg.catalogId })
 

@@ -27,8 +27,9 @@ export function useCourseResources() {
     left = true
   })
 
-  const resourcesOf = (node: Pick<CatalogNode, 'catalogId'>) => resourceMap.value.get(String(node.catalogId)) ?? []
-  const hasResources = (node: Pick<CatalogNode, 'catalogId'>) => resourceMap.value.has(String(node.catalogId))
+  // A node without an id (a lesson page reached without its lesson) has no resources.
+  const resourcesOf = (node: Partial<Pick<CatalogNode, 'catalogId'>>) => (node.catalogId === undefined ? [] : (resourceMap.value.get(String(node.catalogId)) ?? []))
+  const hasResources = (node: Partial<Pick<CatalogNode, 'catalogId'>>) => node.catalogId !== undefined && resourceMap.value.has(String(node.catalogId))
 
   async function getResourceList(node: Partial<CatalogNode>): Promise<void> {
     try {

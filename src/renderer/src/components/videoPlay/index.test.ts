@@ -5,7 +5,7 @@ import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ZvyHost } from '@common/bridgeProtocol'
 import { settingsFor } from '@/testing/accountPage'
-import { startStudy, stopStudy, studyState } from '../breadcrumb/study'
+import { startStudy, stopStudy, studyState } from '@/store/modules/study'
 import videoPlay from './index.vue'
 
 const BASE = 'https://v.example/embed/'

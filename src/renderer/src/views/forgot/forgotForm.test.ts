@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { ServiceAnswer } from '@/types/envelope'
+import type { ServiceAnswer } from '@common/serviceEnvelope'
 import { forgotFieldMessage, isPasswordReset, newForgotForm, resetPwdRequestOf, trimmedForgotForm } from './forgotForm'
 
 describe('the reset form', () => {

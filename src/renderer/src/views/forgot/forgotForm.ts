@@ -1,7 +1,7 @@
 // The password reset form and the request it sends.
 import type { ResetPwdRequest } from '@/api/user'
 import { confirmPasswordMessage, mobileMessage, passwordMessage } from '@/components/account/formRules'
-import type { ServiceAnswer } from '@/types/envelope'
+import type { ServiceAnswer } from '@common/serviceEnvelope'
 
 export interface ForgotForm {
   username: string

@@ -2,7 +2,7 @@
 // root and the resources the service lists for it.
 import type { CatalogNode, Code } from '@/types/catalog'
 import type { Resource } from '@/types/resource'
-import { sameCode } from '@/views/baseindex/pipeline/resourcePipeline'
+import { sameCode } from '@/lessonResources/resourcePipeline'
 
 /** The display codes of the root's two entries. */
 export const PAPER_ENTRY = 2

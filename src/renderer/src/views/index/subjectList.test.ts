@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Subject } from '@/types/catalog'
-import type { ServiceAnswer } from '@/types/envelope'
+import type { ServiceAnswer } from '@common/serviceEnvelope'
 import { codeIsZero, sameId, shownSubjects, subjectToOpen } from './subjectList'
 
 const chinese = { subjectId: 19, subjectName: '语文', subjectCode: 'YW' }

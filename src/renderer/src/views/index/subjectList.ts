@@ -1,6 +1,6 @@
 // Which of the service's subjects the index shows, and whose menu it opens first.
 import type { Code, Subject } from '@/types/catalog'
-import type { ServiceAnswer, ServiceEnvelope } from '@/types/envelope'
+import type { ServiceAnswer, ServiceEnvelope } from '@common/serviceEnvelope'
 
 /** A subject the program does not teach. */
 const LEFT_OUT_SUBJECT_NAME = '技术'

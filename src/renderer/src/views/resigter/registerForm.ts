@@ -1,7 +1,7 @@
 // The registration form and the request it sends.
 import type { RegisterRequest } from '@/api/user'
 import { confirmPasswordMessage, mobileMessage, passwordMessage } from '@/components/account/formRules'
-import { OPTIONAL_SUBJECT_COUNT, optionalSelectedCount, requiredSubjectIds } from '@/utils/subjectChoice'
+import { OPTIONAL_SUBJECT_COUNT, optionalSelectedCount, requiredSubjectIds } from '@/utils/examSubjects'
 
 export interface RegisterForm {
   username: string

@@ -1,6 +1,6 @@
 // A dictionary page's search: the typed text, the headwords found, and the one open.
 import { computed, ref, shallowRef } from 'vue'
-import type { ServiceAnswer } from '@/types/envelope'
+import type { ServiceAnswer } from '@common/serviceEnvelope'
 
 export type WordSearch = ReturnType<typeof useWordSearch<{ word: string }>>
 

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { dangersIn, HOSTILE_HTML } from '@/testing/hostileHtml'
-import type { ResourceGroup } from '../pipeline/resourcePipeline'
+import type { ResourceGroup } from '@/lessonResources/resourcePipeline'
 import audioTextLesson from './audioTextLesson.vue'
 
 const article = (n: number, content: string): ResourceGroup => ({

@@ -1,6 +1,6 @@
 // One article of the read-along lesson: the text and audio of its first audio
 // resource, and its pictures.
-import { isType, RESOURCE_TYPE, type ResourceGroup } from '../pipeline/resourcePipeline'
+import { isType, RESOURCE_TYPE, type ResourceGroup } from '@/lessonResources/resourcePipeline'
 
 export interface ReadAlongArticle {
   /** HTML from the service, not yet sanitised. */

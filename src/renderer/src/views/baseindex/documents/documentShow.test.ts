@@ -4,12 +4,12 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { setActivePinia } from 'pinia'
 import type { ZvyHost } from '@common/bridgeProtocol'
 import { getLinkResourceById } from '@/api/catalog'
-import { studyState } from '@/components/breadcrumb/study'
+import { studyState } from '@/store/modules/study'
 import { store } from '@/store'
 import type { Resource } from '@/types/resource'
 import { PREVIEW_OPTIONS } from '@/utils/documentPreview'
 import { saveDocument } from '@/utils/saveDocument'
-import type { ResourceGroup } from '../pipeline/resourcePipeline'
+import type { ResourceGroup } from '@/lessonResources/resourcePipeline'
 import documentShow from './documentShow.vue'
 
 vi.mock('@/api/catalog', () => ({ getLinkResourceById: vi.fn() }))
@@ -39,7 +39,7 @@ async function mountViewer(groups: ResourceGroup[]) {
   return wrapper
 }
 
-const dialog = () => document.querySelector<HTMLElement>('.link-resources')
+const dialog = () => document.querySelector<HTMLElement>('.linked-resources')
 const dialogShown = () => !!dialog() && dialog()!.closest<HTMLElement>('.el-overlay')!.style.display !== 'none'
 
 beforeEach(() => {
@@ -91,7 +91,7 @@ describe('documentShow', () => {
     expect(links).toHaveBeenCalledWith('LK1')
     expect(dialogShown()).toBe(true)
     expect(dialog()!.querySelector('.el-dialog__title')!.textContent).toBe('关联资源')
-    expect(dialog()!.querySelector('.link-resources__empty')!.textContent).toBe('暂无关联资源')
+    expect(dialog()!.querySelector('.linked-resources__empty')!.textContent).toBe('暂无关联资源')
 
     first.release(
       answer([
@@ -142,7 +142,7 @@ describe('documentShow', () => {
     await wrapper.find('.document-frame__explain').trigger('click')
     await flushPromises()
     expect(dialogShown()).toBe(true)
-    expect(dialog()!.querySelector('.link-resources__empty')!.textContent).toBe('暂无关联资源')
+    expect(dialog()!.querySelector('.linked-resources__empty')!.textContent).toBe('暂无关联资源')
     expect(logged.mock.calls.map((call) => call[0])).toEqual(kind === 'failed' ? ['获取关联资源详情失败:'] : [])
     logged.mockRestore()
     wrapper.unmount()

@@ -5,14 +5,14 @@ import { setActivePinia } from 'pinia'
 import { defineComponent, h, type Component } from 'vue'
 import type { ZvyHost } from '@common/bridgeProtocol'
 import { getLinkResourceById } from '@/api/catalog'
-import { studyState } from '@/components/breadcrumb/study'
+import { studyState } from '@/store/modules/study'
 import { IconParkSolidFileMusic, IconParkSolidFilePdf, IconParkSolidVideoFile, IconParkSolidWord } from '@/components/icons'
 import { store } from '@/store'
 import { dangersIn, HOSTILE_HTML } from '@/testing/hostileHtml'
 import type { Resource } from '@/types/resource'
 import { PREVIEW_OPTIONS } from '@/utils/documentPreview'
 import { saveDocument } from '@/utils/saveDocument'
-import type { ResourceGroup } from '../pipeline/resourcePipeline'
+import type { ResourceGroup } from '@/lessonResources/resourcePipeline'
 import fileList from './fileList.vue'
 
 vi.mock('@/api/catalog', () => ({ getLinkResourceById: vi.fn() }))
@@ -52,7 +52,7 @@ async function open(wrapper: Awaited<ReturnType<typeof mountList>>, row: number)
 }
 
 const dialogShown = () => {
-  const dialog = document.querySelector<HTMLElement>('.link-resources')
+  const dialog = document.querySelector<HTMLElement>('.linked-resources')
   return !!dialog && dialog.closest<HTMLElement>('.el-overlay')!.style.display !== 'none'
 }
 
@@ -175,7 +175,7 @@ describe('fileList', () => {
     release({ status: true, code: 0, msg: '', data: [file('linked.pdf', '5')] })
     await flushPromises()
     expect(dialogShown()).toBe(true)
-    expect(document.querySelector('.link-resources iframe')!.getAttribute('src')).toBe(`${BASE}linked.pdf`)
+    expect(document.querySelector('.linked-resources iframe')!.getAttribute('src')).toBe(`${BASE}linked.pdf`)
     wrapper.unmount()
     document.body.innerHTML = ''
 
@@ -198,7 +198,7 @@ describe('fileList', () => {
     await wrapper.find('.document-frame__explain').trigger('click')
     await flushPromises()
     expect(dialogShown()).toBe(true)
-    expect(document.querySelector('.link-resources__empty')!.textContent).toBe('暂无关联资源')
+    expect(document.querySelector('.linked-resources__empty')!.textContent).toBe('暂无关联资源')
     wrapper.unmount()
   })
 })

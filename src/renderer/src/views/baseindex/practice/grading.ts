@@ -1,7 +1,7 @@
 // Grading of a submitted practice: only objective questions are graded and counted.
 import type { Question, QuestionItem } from '@/types/question'
 import { timerText } from '@/components/breadcrumb/timeText'
-import { sameCode } from '../pipeline/resourcePipeline'
+import { sameCode } from '@/lessonResources/resourcePipeline'
 
 const chars = (text: string) => Array.from(text)
 

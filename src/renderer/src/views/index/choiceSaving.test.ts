@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import type { ServiceAnswer } from '@/types/envelope'
-import { choiceRefusalText, choiceText, isChoiceSaved } from './subjectChoice'
+import type { ServiceAnswer } from '@common/serviceEnvelope'
+import { choiceRefusalText, choiceText, isChoiceSaved } from './choiceSaving'
 
 describe('the saving answer', () => {
   it('sends the ids as JSON without blanks', () => {

@@ -1,4 +1,5 @@
-// A PNG encoder for test tiles: 8-bit RGBA, one filter-free row after another.
+// A PNG encoder for generated pictures: the stand-in's sample pictures and test tiles,
+// 8-bit RGBA, one filter-free row after another.
 import { crc32, deflateSync } from 'node:zlib'
 
 export type Rgba = [number, number, number, number]

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { allSubjectList, isOptionDisabled, isSubjectConfirmEnabled, normaliseChoice, optionalSelectedCount, requiredSubjectIds } from './subjectChoice'
+import { allSubjectList, isOptionDisabled, isSubjectConfirmEnabled, normaliseChoice, optionalSelectedCount, requiredSubjectIds } from './examSubjects'
 
 describe('the subjects', () => {
   it('are the nine in order, the first three compulsory', () => {

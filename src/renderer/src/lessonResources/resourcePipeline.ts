@@ -1,9 +1,9 @@
 // From the service's resource list of a lesson to the grouped list every viewer
 // takes: packages replaced by their files, then groups in order of first
 // appearance, members by `sort`.
-import { RESOURCE_TYPE } from '../../../../../../common/resourceTypes'
-import type { Code } from '../../../types/catalog'
-import type { Resource, ResourceAttachment } from '../../../types/resource'
+import { RESOURCE_TYPE } from '@common/resourceTypes'
+import type { Code } from '@/types/catalog'
+import type { Resource, ResourceAttachment } from '@/types/resource'
 
 export { RESOURCE_TYPE }
 

@@ -1,4 +1,5 @@
-// What the learning service answers: its envelope, or the expired-session answer.
+// What the learning service answers: its envelope, or the expired-session answer. The
+// window reads it and the stand-in sends it.
 
 /** The service's answer to a call. `Msg` accompanies some refusals of calls whose success is `code` 0. */
 export interface ServiceEnvelope<T = unknown> {

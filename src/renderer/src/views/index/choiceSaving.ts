@@ -1,5 +1,5 @@
 // Saving the subject choice from the subject index.
-import type { ServiceAnswer } from '@/types/envelope'
+import type { ServiceAnswer } from '@common/serviceEnvelope'
 import { codeIsZero } from './subjectList'
 
 /** The service takes the ids as the JSON text of a list of numbers, without blanks. */
