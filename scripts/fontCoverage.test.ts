@@ -12,9 +12,8 @@ const ROOT = join(import.meta.dirname, '..')
 /** Where the student's texts are written: the window's sources, the splash, and the host's. */
 const TEXT_SOURCES: ({ folder: string; endings: string[] } | { file: string })[] = [
   { folder: 'src/renderer', endings: ['.vue', '.ts', '.html', '.css'] },
-  { folder: 'main', endings: ['.ts'] },
+  { folder: 'main', endings: ['.ts', '.sh'] },
   { folder: 'common', endings: ['.ts'] },
-  { folder: 'scripts/release', endings: ['.sh'] },
   { file: 'splash.html' },
 ]
 /** Tests and their helpers are no program text; the hostile-HTML corpus least of all. */
