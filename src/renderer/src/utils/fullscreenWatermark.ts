@@ -38,7 +38,6 @@ video[data-wm-fs="1"]::-webkit-media-controls-fullscreen-button{display:none}
 type FullscreenRequest = (this: Element, options?: FullscreenOptions) => Promise<void>
 type PrefixedDocument = Document & { webkitFullscreenElement?: Element | null }
 type PrefixedElement = Element & { webkitRequestFullscreen?: FullscreenRequest }
-type PrefixedVideo = HTMLVideoElement & { webkitEnterFullscreen?: () => void; webkitEnterFullScreen?: () => void }
 
 let installed = false
 let passScheduled = false
@@ -247,15 +246,6 @@ function replaceFullscreenRequest(): void {
       if (!parent) return original.call(this, options)
       layOver(parent)
       return Promise.resolve()
-    }
-  }
-  const video = HTMLVideoElement.prototype as PrefixedVideo
-  for (const name of ['webkitEnterFullscreen', 'webkitEnterFullScreen'] as const) {
-    const original = video[name]
-    if (typeof original !== 'function') continue
-    video[name] = function (this: HTMLVideoElement) {
-      if (this.parentElement) layOver(this.parentElement)
-      else original.call(this)
     }
   }
 }
