@@ -19,8 +19,8 @@ const TEXT_SOURCES: ({ folder: string; endings: string[] } | { file: string })[]
 /** Tests and their helpers are no program text; the hostile-HTML corpus least of all. */
 const NOT_PROGRAM = /\.test\.ts$|\/testing\//
 
-/** Characters nothing is drawn for: controls, formats, surrogates, unassigned and line separators. */
-const UNDRAWN = /^[\p{C}\p{Zl}\p{Zp}\p{Mn}]$/u
+/** Characters nothing is drawn for: controls, formats, surrogates, unassigned, line separators and variation selectors. */
+const UNDRAWN = /^[\p{C}\p{Zl}\p{Zp}\uFE00-\uFE0F\u{E0100}-\u{E01EF}]$/u
 
 function sourceFiles(): string[] {
   return TEXT_SOURCES.flatMap((source) => {
