@@ -186,6 +186,15 @@ describe('the full-screen video watermark', () => {
     expect([host.area, host.video]).toEqual([host.window, host.window])
     // On the black of the empty video, the grey text of the tiles shows.
     expect(await greyShare()).toBeGreaterThan(0.001)
+    // A component that renders the container sets its classes anew when it updates.
+    const afterUpdate = await page().evaluate(() => {
+      const box = document.getElementById('clipBox')!
+      box.className = 'page-styled'
+      const area = box.getBoundingClientRect()
+      const video = document.getElementById('clip')!.getBoundingClientRect()
+      return [[area.left, area.top, area.width, area.height], [video.left, video.top, video.width, video.height], getComputedStyle(box).backgroundColor]
+    })
+    expect(afterUpdate).toEqual([host.window, host.window, 'rgb(0, 0, 0)'])
 
     await page().keyboard.press('Escape')
     const after = () =>

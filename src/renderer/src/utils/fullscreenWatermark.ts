@@ -13,6 +13,7 @@ export const WM_STYLE_ID = 'wm-fullscreen-style'
 const BUTTON_CLASS = 'wm-fullscreen-btn'
 const PAGE_OVERLAY_CLASS = 'watermark-overlay'
 const MARK = 'wmFs'
+const LAID_OVER = 'data-wm-laid-over'
 const HIDE_AFTER_MS = 2500
 
 const icon = (path: string) =>
@@ -23,11 +24,12 @@ export const FS_ICON = icon('M4 9V4h5M15 4h5v5M20 15v5h-5M9 20H4v-5')
 export const FS_EXIT_ICON = icon('M9 4v5H4M20 9h-5V4M15 20v-5h5M4 15h5v5')
 
 // The laid-over container sits in the page's top layer, above everything and free of the
-// scaled layout around it.
+// scaled layout around it. Its look hangs on an attribute of its own as well as on the host
+// class, since a component that renders the container sets its classes anew on every update.
 const STYLE = `
-.${WM_HOST_CLASS}{background:#000 !important}
-.${WM_HOST_CLASS}:popover-open{position:fixed !important;inset:0 !important;width:100vw !important;height:100vh !important;max-width:none !important;max-height:none !important;margin:0 !important;padding:0 !important;border:0 !important;border-radius:0 !important;transform:none !important;overflow:hidden !important;overscroll-behavior:contain}
-.${WM_HOST_CLASS}>video{width:100% !important;height:100% !important;object-fit:contain}
+.${WM_HOST_CLASS},[${LAID_OVER}]{background:#000 !important}
+[${LAID_OVER}]:popover-open{position:fixed !important;inset:0 !important;width:100vw !important;height:100vh !important;max-width:none !important;max-height:none !important;margin:0 !important;padding:0 !important;border:0 !important;border-radius:0 !important;transform:none !important;overflow:hidden !important;overscroll-behavior:contain}
+.${WM_HOST_CLASS}>video,[${LAID_OVER}]>video{width:100% !important;height:100% !important;object-fit:contain}
 .${WM_LAYER_CLASS}{position:absolute;inset:0;pointer-events:none;background-repeat:repeat;z-index:2147483647}
 video[data-wm-fs="1"]::-webkit-media-controls-fullscreen-button{display:none}
 .${BUTTON_CLASS}{position:absolute;right:84px;bottom:34px;width:44px;height:44px;border-radius:24px;border:0;padding:0;margin:0;background:transparent;display:flex;align-items:center;justify-content:center;cursor:pointer;z-index:20;opacity:0;pointer-events:none;transition:opacity .2s}
@@ -104,6 +106,7 @@ export function layOver(container: HTMLElement): void {
   if (laidOver === container) return
   if (laidOver) leaveLayOver()
   prepareHost(container)
+  container.setAttribute(LAID_OVER, '')
   container.popover = 'manual'
   container.showPopover()
   laidOver = container
@@ -117,6 +120,7 @@ export function leaveLayOver(): void {
   laidOver = null
   if (container.matches(':popover-open')) container.hidePopover()
   container.removeAttribute('popover')
+  container.removeAttribute(LAID_OVER)
   clearFullscreenWatermark()
   updateButtons()
 }
