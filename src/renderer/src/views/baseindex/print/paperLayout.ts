@@ -1,5 +1,6 @@
 // The paper's layout, the same on screen and in print. On screen it is scoped to the preview
-// (`.question-print`); the print page takes the same rules without the scope (see examStyle.ts).
+// (`.question-print`); the print page scopes the same rules to its sections (see examStyle.ts),
+// so that they outweigh the copied screen styles of the content just as they do in the preview.
 
 export const PAPER_LAYOUT = `
 .question-print {
@@ -89,6 +90,13 @@ export const PAPER_LAYOUT = `
   white-space: pre-line;
   overflow-wrap: break-word;
   word-break: break-word;
+  /* The paper does not scroll: wide content is wrapped or scaled to the sheet (fitWideContent.ts). */
+  overflow: visible;
+}
+
+/* A display formula breaks between its terms, as an inline one does. */
+.question-print .katex-display > .katex {
+  white-space: normal;
 }
 
 .question-print .katex {
@@ -97,6 +105,7 @@ export const PAPER_LAYOUT = `
 
 .question-print img {
   max-width: 100%;
+  height: auto;
   vertical-align: middle;
 }
 
@@ -108,6 +117,7 @@ export const PAPER_LAYOUT = `
 .question-print table.edittable td,
 .question-print table.edittable th {
   border: 1px solid #000;
+  background: none;
 }
 
 .question-print table.MathJye,
@@ -134,7 +144,7 @@ export const PAPER_LAYOUT = `
 const SCOPE = /\.question-print\s+(?=[^\s{,])/g
 
 /** The layout's rules for a page that holds nothing but the paper: the preview's own rule is the body's. */
-export const UNSCOPED_PAPER_LAYOUT = PAPER_LAYOUT.replace(SCOPE, '').replace(/^\.question-print \{/m, 'body {')
+export const PRINT_PAGE_LAYOUT = PAPER_LAYOUT.replace(SCOPE, '.print-section ').replace(/^\.question-print \{/m, 'body {')
 
 const STYLE_ID = 'question-print-layout'
 
