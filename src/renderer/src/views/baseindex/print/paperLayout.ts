@@ -90,8 +90,14 @@ export const PAPER_LAYOUT = `
   white-space: pre-line;
   overflow-wrap: break-word;
   word-break: break-word;
-  /* The paper does not scroll: wide content is wrapped or scaled to the sheet (fitWideContent.ts). */
-  overflow: visible;
+}
+
+/* On screen what is still too wide scrolls in its box; paper does not scroll, so before printing it
+   is scaled to the sheet (fitWideContent.ts). */
+@media print {
+  .question-print .rich-content {
+    overflow: visible;
+  }
 }
 
 /* A display formula breaks between its terms, as an inline one does. */
