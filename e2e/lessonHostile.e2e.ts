@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { ok } from '../standin/envelope'
 import { BOX_HTML, HOSTILE_HTML } from '../src/renderer/src/testing/hostileHtml'
-import { confinementOf, followInertLinks } from './harness/confinement'
+import { confinementOf, followInertLinks, openWebLinks } from './harness/confinement'
 import { until } from './harness/host'
 import { openLesson } from './harness/lesson'
 import { launchOnStandin, seedSignedIn, type ServiceRun } from './harness/session'
@@ -73,6 +73,7 @@ async function checkShown(name: string, holder: string, whole: boolean) {
   expect({ case: name, ...(await traces(holder)) }).toEqual({ case: name, ...CLEAN })
   expect({ case: name, ...(await confinementOf(page(), holder, whole)) }).toEqual({ case: name, escaped: [], cut: [] })
   expect({ case: name, ...(await followInertLinks(page(), holder)) }).toEqual({ case: name, moved: false, shown: true })
+  await openWebLinks(run.host, holder)
 }
 
 /** Shows each case in turn by its button and checks what it left. */

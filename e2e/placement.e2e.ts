@@ -7,7 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { countPixels, renderPage } from '../main/watermark/testing/readers'
 import { ok } from '../standin/envelope'
 import { BOX_HTML, HOSTILE_HTML } from '../src/renderer/src/testing/hostileHtml'
-import { confinementOf, followInertLinks } from './harness/confinement'
+import { confinementOf, followInertLinks, openWebLinks } from './harness/confinement'
 import { newDataDir, until } from './harness/host'
 import { dialogWindow, prepareDownloads, press } from './harness/saveDialog'
 import { launchOnStandin, seedSignedIn, type ServiceRun } from './harness/session'
@@ -165,8 +165,9 @@ describe('the placement page on the desktop', () => {
     expect(await followInertLinks(page(), REMARKS)).toEqual({ moved: false, shown: true })
   })
 
-  it('shows wide remarks whole, scrolling in their boxes', async () => {
+  it('shows wide remarks whole, scrolling in their boxes, and opens their web links in the system browser', async () => {
     await showRemarks(`<p>说明</p>${BOX_HTML.filter((boxed) => boxed.whole).map(({ html }) => html).join('')}`)
     expect(await confinementOf(page(), REMARKS, true)).toEqual({ escaped: [], cut: [] })
+    await openWebLinks(run.host, REMARKS)
   })
 })

@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { ok } from '../standin/envelope'
 import { BOX_HTML, HOSTILE_HTML } from '../src/renderer/src/testing/hostileHtml'
-import { confinementOf } from './harness/confinement'
+import { confinementOf, openWebLinks } from './harness/confinement'
 import { until } from './harness/host'
 import { leaveLesson, openLesson } from './harness/lesson'
 import { launchOnStandin, seedSignedIn, type ServiceRun } from './harness/session'
@@ -64,6 +64,7 @@ async function walkThrough() {
     const { name, whole } = CASES[index]
     expect({ case: name, ...(await traces()) }).toEqual({ case: name, ...CLEAN })
     expect({ case: name, ...(await confinementOf(page(), BOXES, whole)) }).toEqual({ case: name, escaped: [], cut: [] })
+    await openWebLinks(run.host, '.do-question__content')
   }
 }
 

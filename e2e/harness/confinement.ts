@@ -1,8 +1,9 @@
 // Whether shown service HTML keeps to the boxes that show it, read off the real layout: what the
 // window shows outside a box is never a part of its content, every part of ordinary content is
-// on screen in its box or reached by scrolling one of the scroll areas around it, and a link the
-// content kept without its address leads nowhere.
+// on screen in its box or reached by scrolling one of the scroll areas around it, a link the
+// content kept without its address leads nowhere, and a web link opens in the system browser.
 import type { Page } from 'playwright-core'
+import { openedAddresses, until, type LaunchedHost } from './host'
 
 export interface Confinement {
   /** Parts of the content found at points of the window outside their box. */
@@ -86,4 +87,16 @@ export function followInertLinks(page: Page, selector: string): Promise<{ moved:
     await new Promise((resolve) => setTimeout(resolve, 300))
     return { moved: location.href !== before, shown: document.querySelector(holder) !== null }
   }, selector)
+}
+
+/** Clicks each web link under `selector` as the student would, and waits for the system browser to be handed it while the window stays. */
+export async function openWebLinks(host: LaunchedHost, selector: string): Promise<void> {
+  const links = host.page.locator(`${selector} a[href]`)
+  for (let index = 0; index < (await links.count()); index++) {
+    const link = links.nth(index)
+    const [address, before] = await link.evaluate((element: HTMLAnchorElement) => [element.href, location.href])
+    await link.click()
+    await until(`${address} in the system browser`, () => openedAddresses(host).includes(address) || undefined)
+    if ((await host.page.evaluate(() => location.href)) !== before) throw new Error(`following ${address} moved the window`)
+  }
 }

@@ -46,6 +46,7 @@ export const BOX_HTML: BoxCase[] = [
   { name: 'popover', html: '<div popover="manual" style="display:block">盖住</div>', whole: false },
   { name: 'relative link', html: '<a href="/x">去别处</a>', whole: false },
   { name: 'link to a route of the program', html: '<a href="#/">回首页</a>', whole: false },
+  { name: 'web link', html: '<p>见<a href="https://example.com/guide?from=content">外部资料</a></p>', whole: true },
   { name: 'wide formula', html: `<p>$$${TERMS}$$</p>`, whole: true },
   { name: 'wide formula placeholder', html: `<span class="math-render block-mode" data-raw="${TERMS}"></span>`, whole: true },
   { name: 'wide table', html: `<table border="1" style="border-collapse:collapse"><tbody><tr>${CELLS}</tr></tbody></table>`, whole: true },
