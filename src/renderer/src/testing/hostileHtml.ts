@@ -56,14 +56,14 @@ export const BOX_HTML: BoxCase[] = [
 
 const FORBIDDEN_ELEMENTS = new Set(['script', 'iframe', 'frame', 'frameset', 'object', 'embed', 'form', 'style', 'link', 'meta', 'base', 'template'])
 const ADDRESS_ATTRIBUTES = new Set(['href', 'xlink:href', 'src', 'action', 'formaction', 'data'])
-const FORBIDDEN_ATTRIBUTES = new Set(['srcdoc', 'target', 'formaction', 'ping'])
+const FORBIDDEN_ATTRIBUTES = new Set(['srcdoc', 'target', 'formaction', 'ping', 'popover', 'popovertarget'])
 
 function runnableAddress(value: string): boolean {
   const plain = value.replace(/[\u0000-\u0020]/g, '').toLowerCase()
   return plain.startsWith('javascript:') || plain.startsWith('vbscript:') || plain.startsWith('data:text/html')
 }
 
-/** What under `root` could run code, load a frame or plugin, post a form, open a window or restyle the page. */
+/** What under `root` could run code, load a frame or plugin, post a form, open a window or the top layer, or restyle the page. */
 export function dangersIn(root: ParentNode): string[] {
   const found: string[] = []
   for (const element of root.querySelectorAll('*')) {

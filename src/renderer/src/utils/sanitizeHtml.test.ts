@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
-import { dangersIn, HOSTILE_HTML } from '@/testing/hostileHtml'
+import { BOX_HTML, dangersIn, HOSTILE_HTML } from '@/testing/hostileHtml'
 import { WM_HOST_CLASS, WM_LAYER_CLASS } from './fullscreenWatermark'
 import { sanitizeChatBubble, sanitizeDiagram, sanitizeHtml } from './sanitizeHtml'
 
@@ -45,7 +45,7 @@ describe('sanitizeHtml', () => {
 describe('sanitizeHtml by kind of content', () => {
   const kinds = ['question', 'text'] as const
 
-  it.each(kinds.flatMap((kind) => HOSTILE_HTML.map((hostile) => [kind, hostile.name, hostile.html] as const)))('%s leaves nothing dangerous of: %s', (kind, _, html) => {
+  it.each(kinds.flatMap((kind) => [...HOSTILE_HTML, ...BOX_HTML].map((hostile) => [kind, hostile.name, hostile.html] as const)))('%s leaves nothing dangerous of: %s', (kind, _, html) => {
     expect(dangersIn(shown(sanitizeHtml(html, kind)))).toEqual([])
   })
 

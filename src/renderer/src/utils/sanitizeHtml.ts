@@ -2,7 +2,7 @@
 // page, so nothing in it may run, load a frame or plugin, submit a form, open a
 // window or the top layer, navigate the window, or reach the program's own
 // elements by their names. Each kind of content has its own allow-list on top of
-// these rules; the box that shows it keeps its painting inside (see ServiceHtml.vue).
+// these rules; the box that shows it keeps its painting inside (components/serviceHtml).
 import DOMPurify, { type Config } from 'dompurify'
 
 const FORBID_TAGS = ['style', 'link', 'meta', 'base', 'form', 'iframe', 'frame', 'frameset', 'object', 'embed', 'template']
@@ -34,16 +34,16 @@ const CONFIGS: Record<HtmlKind, Config> = {
   },
 }
 
-/** Class names that belong to the widget kit or to the program's own parts and must not come from content. */
-export function isReservedClass(token: string): boolean {
-  return /^(el-|wm-)|__|--/.test(token) || RESERVED_CLASSES.has(token)
-}
-
 // The program's classes that its page-wide styles or its scripts find anywhere in the page.
 const RESERVED_CLASSES = new Set(['watermark-overlay', 'pdf-watermark', 'print-section', 'print-title', 'question-print', 'markdown-view'])
 
+/** Class names of the widget kit (`el-`), of the program's parts (`block__part`, `block--variant`, `wm-`) and those above. */
+function isReservedClass(token: string): boolean {
+  return /^(el-|wm-)|__|--/.test(token) || RESERVED_CLASSES.has(token)
+}
+
 /** A link address content may keep: a web address of another site, made absolute; none for any other. */
-export function webLinkAddress(value: string, page: string): string | undefined {
+function webLinkAddress(value: string, page: string): string | undefined {
   let address: URL
   try {
     address = new URL(value, page)
