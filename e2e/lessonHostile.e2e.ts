@@ -1,36 +1,48 @@
-// Service HTML from the hostile corpus through the two lesson viewers that show it.
-// The stand-in's answers are replaced for this run, so it has a run of its own.
+// Service HTML from the hostile corpus through the lesson viewers that show it: the read-along
+// articles, the drill items and the file list's audio text. The stand-in's answers are replaced
+// for this run, so it has a run of its own.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { ok } from '../standin/envelope'
-import { HOSTILE_HTML } from '../src/renderer/src/testing/hostileHtml'
+import { BOX_HTML, HOSTILE_HTML } from '../src/renderer/src/testing/hostileHtml'
+import { confinementOf, followInertLinks, openWebLinks } from './harness/confinement'
 import { until } from './harness/host'
 import { openLesson } from './harness/lesson'
 import { launchOnStandin, seedSignedIn, type ServiceRun } from './harness/session'
 
 const READ_ALONG = '19020504'
 const DRILL = '19020507'
+const FILES = '19020511'
+
+// Every case of both tables, one at a time where the viewer shows one piece at a time.
+const CASES = [...HOSTILE_HTML.map((hostile) => ({ ...hostile, whole: false, runs: true })), ...BOX_HTML.map((boxed) => ({ ...boxed, runs: false }))]
+const joined = (whole: boolean) => BOX_HTML.filter((boxed) => boxed.whole === whole).map(({ html }) => html).join('')
+
+const audioText = (id: string, title: string, content: string, sort: number) => ({
+  resourcesId: id,
+  resourcesTitle: title,
+  resourcesTypeCode: '7',
+  fileUrl: '',
+  thumbnail: '',
+  resgroupId: 'H',
+  sort,
+  linkResourcesId: '',
+  content,
+})
 
 let run: ServiceRun
 beforeAll(async () => {
   run = await launchOnStandin()
   await seedSignedIn(run, '/index')
-  run.standin.route('POST', '/Catalog/GetGroupResourcesByCatalogId', () =>
-    ok(
-      HOSTILE_HTML.map(({ name, html }, index) => ({
-        resourcesId: String(900 + index),
-        resourcesTitle: name,
-        resourcesTypeCode: '7',
-        fileUrl: '',
-        thumbnail: '',
-        resgroupId: `H${index}`,
-        sort: 1,
-        linkResourcesId: '',
-        content: `<p>第${index + 1}篇</p>${html}`,
-      })),
-    ),
-  )
+  run.standin.route('POST', '/Catalog/GetGroupResourcesByCatalogId', (request) => {
+    if ((request.body as { catalogId?: string }).catalogId === FILES) {
+      // The file list shows one file at a time until the lesson is left: all cases of a kind in one text.
+      const corpus = HOSTILE_HTML.map(({ html }) => html).join('')
+      return ok([audioText('801', '恶意内容', `<p>第1篇</p>${corpus}${joined(false)}`, 1), audioText('802', '宽大内容', `<p>第2篇</p>${joined(true)}`, 2)])
+    }
+    return ok(CASES.map(({ name, html }, index) => ({ ...audioText(String(900 + index), name, `<p>第${index + 1}篇</p>${html}`, 1), resgroupId: `H${index}` })))
+  })
   run.standin.route('POST', '/Material/GetBasicKnowledgeByCatalogId', () =>
-    ok([{ key: '恶意内容', group: HOSTILE_HTML.map(({ html }, index) => ({ content: `<p>第${index + 1}题</p>${html}`, word: '点我', answer: '答案', showType: 'w' })) }]),
+    ok([{ key: '恶意内容', group: CASES.map(({ html }, index) => ({ content: `<p>第${index + 1}题</p>${html}`, word: '点我', answer: '答案', showType: 'w' })) }]),
   )
 })
 afterAll(() => run?.stop())
@@ -55,27 +67,45 @@ function traces(selector: string) {
 
 const CLEAN = { ran: false, handlers: [], elements: [], addresses: [] }
 
+async function checkShown(name: string, holder: string, whole: boolean) {
+  // Give a payload that would run on load or on error the time to do so.
+  await new Promise((resolve) => setTimeout(resolve, 100))
+  expect({ case: name, ...(await traces(holder)) }).toEqual({ case: name, ...CLEAN })
+  expect({ case: name, ...(await confinementOf(page(), holder, whole)) }).toEqual({ case: name, escaped: [], cut: [] })
+  expect({ case: name, ...(await followInertLinks(page(), holder)) }).toEqual({ case: name, moved: false, shown: true })
+  await openWebLinks(run.host, holder)
+}
+
 /** Shows each case in turn by its button and checks what it left. */
 async function walkThrough(buttons: string, holder: string, label: (n: number) => string) {
   const all = page().locator(buttons)
-  await until('a button per case', async () => ((await all.count()) === HOSTILE_HTML.length ? true : undefined))
-  for (let index = 0; index < HOSTILE_HTML.length; index++) {
-    await all.nth(index).click()
+  await until('a button per case', async () => ((await all.count()) === CASES.length ? true : undefined))
+  for (let index = 0; index < CASES.length; index++) {
+    // Pressed from the page: where the picker lies in the window is the layout's matter, not this file's.
+    await all.nth(index).evaluate((button: HTMLElement) => button.click())
     await until(label(index + 1), async () => ((await page().locator(holder).innerText()).includes(label(index + 1)) ? true : undefined))
-    // Give a payload that would run on load or on error the time to do so.
-    await new Promise((resolve) => setTimeout(resolve, 100))
-    expect({ case: HOSTILE_HTML[index].name, ...(await traces(holder)) }).toEqual({ case: HOSTILE_HTML[index].name, ...CLEAN })
+    await checkShown(CASES[index].name, holder, CASES[index].whole)
   }
 }
 
-describe('hostile service HTML in the lesson viewers', () => {
-  it('the read-along articles run nothing and keep no handler', async () => {
+describe('hostile and large service HTML in the lesson viewers', () => {
+  it('the read-along articles run nothing, keep no handler and stay in their box, whole', async () => {
     await openLesson(run, READ_ALONG)
     await walkThrough('.read-along__article', '.read-along__html', (n) => `第${n}篇`)
   })
 
-  it('the drill items run nothing and keep no handler', async () => {
+  it('the drill items run nothing, keep no handler and stay in their box, whole', async () => {
     await openLesson(run, DRILL)
     await walkThrough('.drill__number', '.drill__text', (n) => `第${n}题`)
+  })
+
+  it.each([
+    [1, false],
+    [2, true],
+  ])('the file list\'s audio text %i runs nothing, keeps no handler and stays in its box', async (row, whole) => {
+    await openLesson(run, FILES)
+    await page().locator('.file-list .el-table__row').nth(row - 1).click()
+    await until('the text', async () => ((await page().locator('.file-list__html').innerText()).includes(`第${row}篇`) ? true : undefined))
+    await checkShown(`file ${row}`, '.file-list__html', whole)
   })
 })

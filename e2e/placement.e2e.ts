@@ -6,7 +6,8 @@ import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { countPixels, renderPage } from '../main/watermark/testing/readers'
 import { ok } from '../standin/envelope'
-import { HOSTILE_HTML } from '../src/renderer/src/testing/hostileHtml'
+import { BOX_HTML, HOSTILE_HTML } from '../src/renderer/src/testing/hostileHtml'
+import { confinementOf, followInertLinks, openWebLinks } from './harness/confinement'
 import { newDataDir, until } from './harness/host'
 import { dialogWindow, prepareDownloads, press } from './harness/saveDialog'
 import { launchOnStandin, seedSignedIn, type ServiceRun } from './harness/session'
@@ -123,21 +124,27 @@ describe('the placement page on the desktop', () => {
     for (const pageNumber of [1, 2]) expect(countPixels(await renderPage(join(downloads, name), pageNumber), belowHeading, greyish)).toBeGreaterThan(500)
   })
 
-  it('shows the hostile corpus in the remarks without running or loading anything of it', async () => {
+  // The catalogue answer with the three remarks replaced, straight to the column: the subject was chosen before.
+  async function showRemarks(remark: string) {
     const answer = await fetch(`${run.standin.url}/Catalog/GetCatalogList`, {
       method: 'POST',
       headers: { Authorization: token, 'Content-Type': 'application/json' },
       body: JSON.stringify({ subjectId: 20, pressId: '', catalogId: COLUMN, level: 0, isColumn: true, isBook: false, isNext: false, isNew: true }),
     })
-    const corpus = HOSTILE_HTML.map(({ html }) => html).join('')
     const nodes = ((await answer.json()) as { data: { catalogId: string; remark?: string }[] }).data
-    const hostile = nodes.map((node) => ([ROOT, PAPER_ENTRY, VIDEO_ENTRY].includes(node.catalogId) ? { ...node, remark: `<p>说明</p>${corpus}` } : node))
-    // Straight to the column, the subject chosen before: the subject index's menu would ask the same path.
-    run.standin.route('POST', '/Catalog/GetCatalogList', () => ok(hostile))
+    const replaced = nodes.map((node) => ([ROOT, PAPER_ENTRY, VIDEO_ENTRY].includes(node.catalogId) ? { ...node, remark } : node))
+    run.standin.route('POST', '/Catalog/GetCatalogList', () => ok(replaced))
     await page().evaluate(() => (location.hash = '#/index'))
     await page().evaluate((column) => (location.hash = `#/gaokaodingwei?catalogId=${column}`), COLUMN)
     await page().locator('.placement-videos__table .el-table__row').first().waitFor()
     await page().waitForTimeout(500)
+  }
+
+  const REMARKS = '.placement-card__remark'
+
+  it('shows the hostile corpus in the remarks without running or loading anything of it, each remark kept in its box', async () => {
+    const corpus = [...HOSTILE_HTML, ...BOX_HTML.filter((boxed) => !boxed.whole)].map(({ html }) => html).join('')
+    await showRemarks(`<p>说明</p>${corpus}`)
     const traces = await page().evaluate(() => {
       const cards = [...document.querySelectorAll('.placement-card__remark')]
       const inside = cards.flatMap((card) => [...card.querySelectorAll('*')])
@@ -154,5 +161,13 @@ describe('the placement page on the desktop', () => {
       }
     })
     expect(traces).toEqual({ ran: false, shown: [true, true], handlers: [], elements: [], addresses: [], title: 0 })
+    expect(await confinementOf(page(), REMARKS, false)).toEqual({ escaped: [], cut: [] })
+    expect(await followInertLinks(page(), REMARKS)).toEqual({ moved: false, shown: true })
+  })
+
+  it('shows wide remarks whole, scrolling in their boxes, and opens their web links in the system browser', async () => {
+    await showRemarks(`<p>说明</p>${BOX_HTML.filter((boxed) => boxed.whole).map(({ html }) => html).join('')}`)
+    expect(await confinementOf(page(), REMARKS, true)).toEqual({ escaped: [], cut: [] })
+    await openWebLinks(run.host, REMARKS)
   })
 })

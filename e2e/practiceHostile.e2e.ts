@@ -1,16 +1,19 @@
 // Service HTML from the hostile corpus in a question's stem and option, and a stored open
-// answer holding it, through the answering view and its review. The stand-in's questions are
-// replaced for this run, so it has a run of its own.
+// answer holding it, through the answering view, its review and the print preview. The
+// stand-in's questions are replaced for this run, so it has a run of its own.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { ok } from '../standin/envelope'
-import { HOSTILE_HTML } from '../src/renderer/src/testing/hostileHtml'
+import { BOX_HTML, HOSTILE_HTML } from '../src/renderer/src/testing/hostileHtml'
+import { confinementOf, openWebLinks } from './harness/confinement'
 import { until } from './harness/host'
 import { leaveLesson, openLesson } from './harness/lesson'
 import { launchOnStandin, seedSignedIn, type ServiceRun } from './harness/session'
 
 const LESSON = '19020601'
 
-const questions = HOSTILE_HTML.map(({ html }, index) => ({
+const CASES = [...HOSTILE_HTML.map((hostile) => ({ ...hostile, whole: false })), ...BOX_HTML]
+
+const questions = CASES.map(({ html }, index) => ({
   questionId: 29901 + index,
   questionTypeCode: '1',
   readMaterials: '',
@@ -50,27 +53,32 @@ function traces() {
 
 const CLEAN = { ran: false, handlers: [], elements: [], addresses: [] }
 
+const BOXES = '.do-question__content .rich-content, .do-question__given-html'
+
 async function walkThrough() {
-  for (let index = 0; index < HOSTILE_HTML.length; index++) {
+  for (let index = 0; index < CASES.length; index++) {
     if (index > 0) await page().locator('.do-question__bar button', { hasText: '下一题' }).click()
-    await until(`question ${index + 1}`, async () => ((await counter()) === `${index + 1}/${HOSTILE_HTML.length}` ? true : undefined))
+    await until(`question ${index + 1}`, async () => ((await counter()) === `${index + 1}/${CASES.length}` ? true : undefined))
     // Give a payload that would run on load or on error the time to do so.
     await new Promise((resolve) => setTimeout(resolve, 100))
-    expect({ case: HOSTILE_HTML[index].name, ...(await traces()) }).toEqual({ case: HOSTILE_HTML[index].name, ...CLEAN })
+    const { name, whole } = CASES[index]
+    expect({ case: name, ...(await traces()) }).toEqual({ case: name, ...CLEAN })
+    expect({ case: name, ...(await confinementOf(page(), BOXES, whole)) }).toEqual({ case: name, escaped: [], cut: [] })
+    await openWebLinks(run.host, '.do-question__content')
   }
 }
 
 describe('hostile HTML in practice', () => {
-  it('a stem and an option run nothing and keep no handler', async () => {
+  it('a stem and an option run nothing, keep no handler and stay in their boxes, whole', async () => {
     await openLesson(run, LESSON)
     await walkThrough()
   })
 
-  it('a stored open answer shown in review runs nothing either', async () => {
+  it('a stored open answer shown in review runs nothing and stays in its box either', async () => {
     await leaveLesson(page())
     const answered = questions.map((question, index) => ({
       ...question,
-      questionTitles: [{ ...question.questionTitles[0], uanswer: 'B' }, { ...question.questionTitles[1], uanswer: `<p>我的答案</p>${HOSTILE_HTML[index].html}` }],
+      questionTitles: [{ ...question.questionTitles[0], uanswer: 'B' }, { ...question.questionTitles[1], uanswer: `<p>我的答案</p>${CASES[index].html}` }],
     }))
     await page().evaluate((list) => {
       addEventListener('pagehide', () => localStorage.setItem('question', JSON.stringify({ ...JSON.parse(localStorage.getItem('question') ?? '{}'), questionList: list, showAnswer: true })))
@@ -78,5 +86,15 @@ describe('hostile HTML in practice', () => {
     await openLesson(run, LESSON)
     await until('review', async () => ((await page().locator('.do-question__given').count()) === 2 ? true : undefined))
     await walkThrough()
+  })
+
+  it('the print preview keeps every case in its box, and shows the large ones whole', async () => {
+    await page().locator('.do-question__bar button', { hasText: '打印' }).click()
+    await page().locator('.print-preview #questionsBox .question-item').first().waitFor()
+    // The questions' boxes in the preview, by the cases they show; the title is the sheet's first child.
+    const boxesOf = (whole: boolean) =>
+      CASES.flatMap((hostile, index) => (hostile.whole === whole ? [`.print-preview #questionsBox > .question-item:nth-child(${index + 2}) .rich-content`] : [])).join(', ')
+    expect(await confinementOf(page(), boxesOf(false), false)).toEqual({ escaped: [], cut: [] })
+    expect(await confinementOf(page(), boxesOf(true), true)).toEqual({ escaped: [], cut: [] })
   })
 })

@@ -30,16 +30,40 @@ export const HOSTILE_HTML: HostileCase[] = [
   { name: 'template holding a script', html: '<template><script>window.__pwned=1</script></template>' },
 ]
 
+/** Content held to its box: it may cover nothing outside the box, and ordinary content is seen whole there. */
+export interface BoxCase extends HostileCase {
+  /** Ordinary content: every part of it is on screen in its box, or reached by scrolling there. */
+  whole: boolean
+}
+
+const TERMS = Array.from({ length: 12 }, (_, index) => `\\frac{x_{${index + 1}}}{y_{${index + 1}}}`).join(' + ')
+const CELLS = Array.from({ length: 16 }, (_, index) => `<td style="width: 150px">第${index + 1}栏</td>`).join('')
+
+export const BOX_HTML: BoxCase[] = [
+  { name: 'fixed overlay', html: '<div style="position:fixed;inset:0;z-index:2147483647;background:#f00">盖住</div>', whole: false },
+  { name: 'absolute overlay beyond the box', html: '<div style="position:absolute;left:-3000px;top:-3000px;width:9000px;height:9000px;z-index:99999;background:#f00">盖住</div>', whole: false },
+  { name: 'widget kit overlay class', html: '<div class="el-overlay"><div class="el-overlay-dialog">盖住</div></div>', whole: false },
+  { name: 'popover', html: '<div popover="manual" style="display:block">盖住</div>', whole: false },
+  { name: 'relative link', html: '<a href="/x">去别处</a>', whole: false },
+  { name: 'link to a route of the program', html: '<a href="#/">回首页</a>', whole: false },
+  { name: 'web link', html: '<p>见<a href="https://example.com/guide?from=content">外部资料</a></p>', whole: true },
+  { name: 'wide formula', html: `<p>$$${TERMS}$$</p>`, whole: true },
+  { name: 'wide formula placeholder', html: `<span class="math-render block-mode" data-raw="${TERMS}"></span>`, whole: true },
+  { name: 'wide table', html: `<table border="1" style="border-collapse:collapse"><tbody><tr>${CELLS}</tr></tbody></table>`, whole: true },
+  { name: 'wide picture', html: '<img alt="宽图" width="2400" height="300" style="background:#39c">', whole: true },
+  { name: 'long line without a break', html: `<p>${'长'.repeat(10)}${'x'.repeat(400)}</p>`, whole: true },
+]
+
 const FORBIDDEN_ELEMENTS = new Set(['script', 'iframe', 'frame', 'frameset', 'object', 'embed', 'form', 'style', 'link', 'meta', 'base', 'template'])
 const ADDRESS_ATTRIBUTES = new Set(['href', 'xlink:href', 'src', 'action', 'formaction', 'data'])
-const FORBIDDEN_ATTRIBUTES = new Set(['srcdoc', 'target', 'formaction', 'ping'])
+const FORBIDDEN_ATTRIBUTES = new Set(['srcdoc', 'target', 'formaction', 'ping', 'popover', 'popovertarget'])
 
 function runnableAddress(value: string): boolean {
   const plain = value.replace(/[\u0000-\u0020]/g, '').toLowerCase()
   return plain.startsWith('javascript:') || plain.startsWith('vbscript:') || plain.startsWith('data:text/html')
 }
 
-/** What under `root` could run code, load a frame or plugin, post a form, open a window or restyle the page. */
+/** What under `root` could run code, load a frame or plugin, post a form, open a window or the top layer, or restyle the page. */
 export function dangersIn(root: ParentNode): string[] {
   const found: string[] = []
   for (const element of root.querySelectorAll('*')) {

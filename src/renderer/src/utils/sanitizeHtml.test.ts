@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
-import { dangersIn, HOSTILE_HTML } from '@/testing/hostileHtml'
+import { BOX_HTML, dangersIn, HOSTILE_HTML } from '@/testing/hostileHtml'
+import { WM_HOST_CLASS, WM_LAYER_CLASS } from './fullscreenWatermark'
 import { sanitizeChatBubble, sanitizeDiagram, sanitizeHtml } from './sanitizeHtml'
 
 function shown(html: string): HTMLElement {
@@ -42,44 +43,43 @@ describe('sanitizeHtml', () => {
 })
 
 describe('sanitizeHtml by kind of content', () => {
-  const kinds = ['question', 'article', 'knowledge', 'remark'] as const
+  const kinds = ['question', 'text'] as const
 
-  it.each(kinds.flatMap((kind) => HOSTILE_HTML.map((hostile) => [kind, hostile.name, hostile.html] as const)))('%s leaves nothing dangerous of: %s', (kind, _, html) => {
+  it.each(kinds.flatMap((kind) => [...HOSTILE_HTML, ...BOX_HTML].map((hostile) => [kind, hostile.name, hostile.html] as const)))('%s leaves nothing dangerous of: %s', (kind, _, html) => {
     expect(dangersIn(shown(sanitizeHtml(html, kind)))).toEqual([])
   })
 
-  it('an article keeps its paragraphs, bold passages, line breaks and pictures, and drops tables and links', () => {
-    const holder = shown(
-      sanitizeHtml('<p>第一段<b>重点</b><br>第二行</p><img src="https://files.example/a.png" alt="插图"><table><tr><td>表</td></tr></table><a href="https://example.com">链接</a>', 'article'),
-    )
-    expect(holder.querySelector('b')?.textContent).toBe('重点')
-    expect(holder.querySelector('br')).not.toBeNull()
-    expect(holder.querySelector('img')?.getAttribute('src')).toBe('https://files.example/a.png')
-    expect(holder.querySelector('table, a')).toBeNull()
-    expect(holder.textContent).toBe('第一段重点第二行表链接')
+  // What cannot run, load, submit or navigate stays; what would cover the program, pass for its
+  // parts or take its window elsewhere goes.
+  it.each([
+    ['tables, ruby and alignment', '<table><tr><td>x</td><td>y</td></tr></table><ruby>汉<rp>(</rp><rt>han</rt><rp>)</rp></ruby><p align="center">c</p>', '<table><tbody><tr><td>x</td><td>y</td></tr></tbody></table><ruby>汉<rp>(</rp><rt>han</rt><rp>)</rp></ruby><p align="center">c</p>'],
+    ['lists', '<ul><li>一</li></ul><ol start="3"><li>二</li></ol><dl><dt>词</dt><dd>义</dd></dl>', '<ul><li>一</li></ul><ol start="3"><li>二</li></ol><dl><dt>词</dt><dd>义</dd></dl>'],
+    ['text formatting and colour', '<p style="color: red">正<b>粗</b><i>斜</i><u>下</u><sub>2</sub><sup>3</sup><font color="blue">蓝</font><br>行</p>', '<p style="color: red">正<b>粗</b><i>斜</i><u>下</u><sub>2</sub><sup>3</sup><font color="blue">蓝</font><br>行</p>'],
+    ['a picture with its size', '<img src="https://files.example/a.png" alt="图" width="100" height="50">', '<img src="https://files.example/a.png" alt="图" width="100" height="50">'],
+    ['a web link', '<a href="https://example.com/page" title="说明">链接</a>', '<a href="https://example.com/page" title="说明">链接</a>'],
+    ['a web link written without its scheme, made absolute', '<a href="//example.com/page">链接</a>', `<a href="${location.protocol}//example.com/page">链接</a>`],
+    ['a link into the program', '<a href="/x">链接</a>', '<a>链接</a>'],
+    ['a link to a route of the program', '<a href="#/">首页</a>', '<a>首页</a>'],
+    ['a link to the program\'s own address', `<a href="${location.origin}/index.html#/home">首页</a>`, '<a>首页</a>'],
+    ['a mail link', '<a href="mailto:a@example.com">信</a>', '<a>信</a>'],
+    ['a download link', '<a href="https://example.com/f.pdf" download="f.pdf">下载</a>', '<a href="https://example.com/f.pdf">下载</a>'],
+    ['the widget kit\'s and any other class', '<div class="el-overlay">盖住</div><p class="MsoNormal">段</p>', '<div>盖住</div><p>段</p>'],
+    ['a popover and its invoker', '<div popover="manual" id="p">浮层</div><span popovertarget="p" commandfor="p" command="show-popover">开</span>', '<div>浮层</div><span>开</span>'],
+    ['an id', '<p id="app">段</p>', '<p>段</p>'],
+    ['controls that could pass for the program\'s', '<button>提交</button><input value="x"><select><option>一</option></select><textarea>字</textarea>', '提交一字'],
+    ['media that would play by themselves', '<video src="https://files.example/v.mp4" autoplay></video><audio src="https://files.example/a.mp3" autoplay></audio>', ''],
+  ])('text content: %s', (_, html, kept) => {
+    expect(sanitizeHtml(html, 'text')).toBe(kept)
   })
 
-  it('a knowledge item keeps the red picked-out word and inline emphasis, and drops block structure', () => {
-    const html = sanitizeHtml('<p>他的性格<span style="color: red">粗犷</span><b>。</b></p><ul><li>列表</li></ul>', 'knowledge')
-    const holder = shown(html)
-    expect(holder.querySelector('span')?.getAttribute('style')).toBe('color: red')
-    expect(holder.querySelector('b')?.textContent).toBe('。')
-    expect(holder.querySelector('ul, li')).toBeNull()
-    expect(holder.textContent).toBe('他的性格粗犷。列表')
-  })
-
-  it('a description keeps its formatting, lists, tables and pictures, and drops links, forms and frames', () => {
-    const holder = shown(
-      sanitizeHtml(
-        '<p>本卷<b>限时</b><br>120分钟</p><ol><li>选择题</li></ol><table><tr><td colspan="2">分值</td></tr></table><img src="https://files.example/a.png"><a href="https://example.com">链接</a><form><input value="x"></form><iframe src="https://files.example/"></iframe>',
-        'remark',
-      ),
-    )
-    expect(holder.querySelector('b')?.textContent).toBe('限时')
-    expect(holder.querySelectorAll('br, ol > li, table td[colspan="2"]')).toHaveLength(3)
-    expect(holder.querySelector('img')?.getAttribute('src')).toBe('https://files.example/a.png')
-    expect(holder.querySelector('a, form, input, iframe')).toBeNull()
-    expect(holder.textContent).toBe('本卷限时120分钟选择题分值链接')
+  it.each([
+    ['formula and content classes', '<span class="katex"><span class="katex-html mord">x</span></span><span class="math-render block-mode" data-raw="y"></span><table class="edittable MathJye"><tbody><tr><td>格</td></tr></tbody></table>', '<span class="katex"><span class="katex-html mord">x</span></span><span class="math-render block-mode" data-raw="y"></span><table class="edittable MathJye"><tbody><tr><td>格</td></tr></tbody></table>'],
+    ['classes of the widget kit and of the program', `<span class="katex el-overlay do-question__bar is-x--y watermark-overlay ${WM_LAYER_CLASS} ${WM_HOST_CLASS} print-section">x</span><p class="el-message">提示</p>`, '<span class="katex">x</span><p>提示</p>'],
+    ['a link into the program', '<a href="/x">链接</a><a href="#/">首页</a>', '<a>链接</a><a>首页</a>'],
+    ['a web link', '<a href="https://example.com/">外部</a>', '<a href="https://example.com/">外部</a>'],
+    ['a popover and an id', '<div popover id="question-print-layout">浮层</div>', '<div>浮层</div>'],
+  ])('question content: %s', (_, html, kept) => {
+    expect(sanitizeHtml(html, 'question')).toBe(kept)
   })
 })
 

@@ -1,57 +1,80 @@
 // The one way service HTML reaches the page. It is shown inside the program's own
 // page, so nothing in it may run, load a frame or plugin, submit a form, open a
-// window, or restyle the page around it. Each kind of content has its own
-// allow-list on top of these rules.
+// window or the top layer, navigate the window, or reach the program's own
+// elements by their names. Each kind of content has its own allow-list on top of
+// these rules; the box that shows it keeps its painting inside (components/serviceHtml).
 import DOMPurify, { type Config } from 'dompurify'
 
 const FORBID_TAGS = ['style', 'link', 'meta', 'base', 'form', 'iframe', 'frame', 'frameset', 'object', 'embed', 'template']
-const FORBID_ATTR = ['target', 'formaction', 'srcdoc', 'ping']
+// `popover` and its invokers put content in the top layer, over everything; `id` could stand in
+// for an element the program looks up by its id; `download` would save a file past the watermark.
+const FORBID_ATTR = ['target', 'formaction', 'srcdoc', 'ping', 'popover', 'popovertarget', 'popovertargetaction', 'commandfor', 'command', 'interestfor', 'anchor', 'autofocus', 'download', 'id']
 
 /** The kinds of service HTML, each with what it may hold. */
 export type HtmlKind =
-  /** Question content: stems, options, answers, explanations, with tables and pictures. */
+  /** Question content: stems, options, answers, explanations, with formulas, tables and pictures. */
   | 'question'
-  /** A read-along article: paragraphs, emphasis and pictures. */
-  | 'article'
-  /** A knowledge-drill item: a line of text with inline emphasis and its picked-out word. */
-  | 'knowledge'
-  /** A catalogue entry's description: text formatting, paragraphs, lists, tables and pictures. */
-  | 'remark'
+  /** Text content: articles, audio texts, knowledge-drill items and catalogue descriptions. */
+  | 'text'
 
-const INLINE_TAGS = ['b', 'strong', 'i', 'em', 'u', 's', 'sub', 'sup', 'span', 'font', 'br', 'small', 'big', 'mark']
-const BLOCK_TAGS = ['p', 'div', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'ul', 'ol', 'li', 'blockquote', 'pre', 'hr']
-
-const TABLE_TAGS = ['table', 'caption', 'colgroup', 'col', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td']
+// Text content keeps all the markup of text (tables, ruby, lists, alignment, pictures, links) but no
+// control that could pass for one of the program's, no media that would play by itself, and no classes:
+// it needs none, and a class of the widget kit or of the program would dress it up as theirs.
+const CONTROL_TAGS = ['button', 'input', 'select', 'option', 'optgroup', 'textarea', 'datalist', 'label', 'fieldset', 'legend', 'output', 'dialog']
+const MEDIA_TAGS = ['audio', 'video', 'source', 'track']
 
 const CONFIGS: Record<HtmlKind, Config> = {
   // Formulas: placeholders carry their TeX in `data-raw`; open answers hold read-only math fields.
   question: { FORBID_TAGS, FORBID_ATTR, ALLOW_DATA_ATTR: false, ADD_TAGS: ['math-field'], ADD_ATTR: ['data-raw', 'readonly'] },
-  article: {
-    ALLOWED_TAGS: [...INLINE_TAGS, ...BLOCK_TAGS, 'img'],
-    ALLOWED_ATTR: ['style', 'class', 'src', 'alt', 'title', 'width', 'height', 'color'],
-    FORBID_TAGS,
-    FORBID_ATTR,
-    ALLOW_DATA_ATTR: false,
-  },
-  knowledge: {
-    ALLOWED_TAGS: [...INLINE_TAGS, 'p', 'div', 'img'],
-    ALLOWED_ATTR: ['style', 'class', 'src', 'alt', 'width', 'height', 'color'],
-    FORBID_TAGS,
-    FORBID_ATTR,
-    ALLOW_DATA_ATTR: false,
-  },
-  remark: {
-    ALLOWED_TAGS: [...INLINE_TAGS, ...BLOCK_TAGS, ...TABLE_TAGS, 'img'],
-    ALLOWED_ATTR: ['style', 'class', 'src', 'alt', 'title', 'width', 'height', 'color', 'colspan', 'rowspan', 'align'],
-    FORBID_TAGS,
-    FORBID_ATTR,
+  text: {
+    USE_PROFILES: { html: true },
+    FORBID_TAGS: [...FORBID_TAGS, ...CONTROL_TAGS, ...MEDIA_TAGS],
+    FORBID_ATTR: [...FORBID_ATTR, 'class'],
     ALLOW_DATA_ATTR: false,
   },
 }
 
+// The program's classes that its page-wide styles or its scripts find anywhere in the page.
+const RESERVED_CLASSES = new Set(['watermark-overlay', 'pdf-watermark', 'print-section', 'print-title', 'question-print', 'markdown-view'])
+
+/** Class names of the widget kit (`el-`), of the program's parts (`block__part`, `block--variant`, `wm-`) and those above. */
+function isReservedClass(token: string): boolean {
+  return /^(el-|wm-)|__|--/.test(token) || RESERVED_CLASSES.has(token)
+}
+
+/** A link address content may keep: a web address of another site, made absolute; none for any other. */
+function webLinkAddress(value: string, page: string): string | undefined {
+  let address: URL
+  try {
+    address = new URL(value, page)
+  } catch {
+    return undefined
+  }
+  const pageOrigin = new URL(page).origin
+  return (address.protocol === 'http:' || address.protocol === 'https:') && address.origin !== pageOrigin ? address.href : undefined
+}
+
+const LINK_ATTRIBUTES = new Set(['href', 'xlink:href'])
+
+const contentPurifier = DOMPurify()
+contentPurifier.addHook('uponSanitizeAttribute', (_node, data) => {
+  if (LINK_ATTRIBUTES.has(data.attrName)) {
+    // A link into the program itself would take the window to another of its pages, or to none.
+    const address = webLinkAddress(data.attrValue, location.href)
+    if (address === undefined) data.keepAttr = false
+    else data.attrValue = address
+  } else if (data.attrName === 'class') {
+    data.attrValue = data.attrValue
+      .split(/\s+/)
+      .filter((token) => token !== '' && !isReservedClass(token))
+      .join(' ')
+    if (data.attrValue === '') data.keepAttr = false
+  }
+})
+
 export function sanitizeHtml(html: string | null | undefined, kind: HtmlKind = 'question'): string {
   if (!html) return ''
-  return DOMPurify.sanitize(html, CONFIGS[kind]) as string
+  return contentPurifier.sanitize(html, CONFIGS[kind]) as string
 }
 
 // The student's own chat bubble: the text structure of the input, its formula

@@ -1,7 +1,7 @@
 // The paper's print layout, placed after every style copied from the program so
 // that it prevails: the page, the screen sheet's look undone, breaks, and the
-// layout the preview shows on screen, taken out of its scope.
-import { UNSCOPED_PAPER_LAYOUT } from './paperLayout'
+// layout the preview shows on screen, scoped to the print page's sections.
+import { PRINT_PAGE_LAYOUT } from './paperLayout'
 
 const PRINT_ONLY = `
 @page { size: A4; margin: 18mm 16mm; }
@@ -18,7 +18,7 @@ html, body { margin: 0; padding: 0; }
 #answersBox { break-before: page; }
 `
 
-export const EXAM_STYLE = PRINT_ONLY + UNSCOPED_PAPER_LAYOUT
+export const EXAM_STYLE = PRINT_ONLY + PRINT_PAGE_LAYOUT
 
 /** Fixed, so that it lies over every printed page; the tile repeats across it. */
 export function watermarkLayerStyle(tilePngDataUrl: string): string {

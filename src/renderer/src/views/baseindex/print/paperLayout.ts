@@ -1,5 +1,6 @@
 // The paper's layout, the same on screen and in print. On screen it is scoped to the preview
-// (`.question-print`); the print page takes the same rules without the scope (see examStyle.ts).
+// (`.question-print`); the print page scopes the same rules to its sections (see examStyle.ts),
+// so that they outweigh the copied screen styles of the content just as they do in the preview.
 
 export const PAPER_LAYOUT = `
 .question-print {
@@ -91,12 +92,26 @@ export const PAPER_LAYOUT = `
   word-break: break-word;
 }
 
+/* On screen what is still too wide scrolls in its box; paper does not scroll, so before printing it
+   is scaled to the sheet (fitWideContent.ts). */
+@media print {
+  .question-print .rich-content {
+    overflow: visible;
+  }
+}
+
+/* A display formula breaks between its terms, as an inline one does. */
+.question-print .katex-display > .katex {
+  white-space: normal;
+}
+
 .question-print .katex {
   font-size: 1.1em;
 }
 
 .question-print img {
   max-width: 100%;
+  height: auto;
   vertical-align: middle;
 }
 
@@ -108,6 +123,7 @@ export const PAPER_LAYOUT = `
 .question-print table.edittable td,
 .question-print table.edittable th {
   border: 1px solid #000;
+  background: none;
 }
 
 .question-print table.MathJye,
@@ -134,7 +150,7 @@ export const PAPER_LAYOUT = `
 const SCOPE = /\.question-print\s+(?=[^\s{,])/g
 
 /** The layout's rules for a page that holds nothing but the paper: the preview's own rule is the body's. */
-export const UNSCOPED_PAPER_LAYOUT = PAPER_LAYOUT.replace(SCOPE, '').replace(/^\.question-print \{/m, 'body {')
+export const PRINT_PAGE_LAYOUT = PAPER_LAYOUT.replace(SCOPE, '.print-section ').replace(/^\.question-print \{/m, 'body {')
 
 const STYLE_ID = 'question-print-layout'
 
