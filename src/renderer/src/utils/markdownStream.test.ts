@@ -75,6 +75,7 @@ const CASES: [string, string][] = [
   ['a formula block opened in a list item and closed far below it', '- $$\n  a\n\n段落\n\n再一段\n\n$$\n\n末段\n'],
   ['a formula block opened in a quote, with a closing line outside it', '> $$\n> a\n\n段落\n\n$$\n\n末段\n\n再一段\n'],
   ['an open formula block closed by a line inside a later fence', '$$\na\n\n段落\n\n```\nx $$\n```\n\n末段\n\n再一段\n'],
+  ['an open formula block closed by a line ending in an ideographic space', '$$\na\n\n段落\n\n$$\u3000\n\n末段\n\n再一段\n'],
   ['lines that end in `$$` only until their next character', '$$\na\n\n段 $$b 和 c\n\n另一段\n\n$$x$$ 后\n\n末段\n'],
   ['a late link reference definition', '见 [说明][1] 一文。\n\n中间一段。\n\n[1]: https://example.com/guide\n\n末段\n'],
   ['a quote with a lazy line', '> 引文第一行\n接着的懒惰行\n\n> 第二段引文\n\n正文\n'],

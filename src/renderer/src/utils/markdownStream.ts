@@ -29,7 +29,7 @@ const normalize = (source: string) => source.replace(/\r\n?/g, '\n').replace(/\0
 // A line that opens a `$$` block as soon as a closing line arrives, however far below it.
 const TEX_OPENING = /^(?:[ \t]*(?:>|(?:[-*+]|\d{1,9}[.)])(?=[ \t])))*[ \t]*\$\$/
 // A line that can close a `$$` block opened above it.
-const TEX_CLOSING = /\$\$[ \t]*$/
+const TEX_CLOSING = /\$\$\s*$/
 // Blocks whose lines are their content, not Markdown.
 const LITERAL_BLOCKS = new Set(['tex_block', 'fence', 'code_block'])
 
@@ -68,7 +68,7 @@ interface FinalBlocks {
 /**
  * Where the final blocks end, or none. Blocks before a block are final once that
  * block's first two lines are complete (a table needs its second line to
- * interrupt a paragraph). A `$$` line that no closing line follows yet would turn
+ * interrupt a paragraph) and it is there to stay. A `$$` line that no closing line follows yet would turn
  * everything down to a later closing line into one formula: the blocks from the
  * one holding it on are final only as long as no such line arrives.
  */
@@ -83,7 +83,9 @@ function finalBlocksEnd(text: string, starts: number[], { tokens }: ParsedMarkdo
     const token = tokens[index]
     if (token.level !== 0 || token.nesting === -1 || !token.map) continue
     const [first, after] = token.map
-    if (index > 0 && first + 1 < completeLines) end = { token: index, offset: starts[first], open }
+    // A formula closed by the line still arriving opens again with its next character, and then interrupts nothing.
+    const mayVanish = token.type === 'tex_block' && after > completeLines
+    if (index > 0 && first + 1 < completeLines && !mayVanish) end = { token: index, offset: starts[first], open }
     if (lookForTex && open === undefined) for (let n = first; n < after && open === undefined; n += 1) if (mayOpenTex(n)) open = index
   }
   return end
