@@ -15,7 +15,7 @@ function fakeHost(reply: unknown) {
     send: vi.fn(),
     on: (channel, listener) => void listeners.set(channel, (listeners.get(channel) ?? new Set()).add(listener)),
     off: (channel, listener) => void listeners.get(channel)?.delete(listener),
-    settings: { serviceBaseUrl: '', fileBaseUrl: '', uploadBaseUrl: '', chatBaseUrl: '', videoEmbedBaseUrl: '', staffUserNames: [] },
+    settings: { serviceBaseUrl: '', fileBaseUrl: '', uploadBaseUrl: '', chatBaseUrl: '', videoEmbedBaseUrl: '', staffUserNames: [], assistantAvatarUrl: '', welcomePictureUrl: '' },
   }
   const push = (channel: string, payload: unknown) => listeners.get(channel)?.forEach((listener) => listener(payload))
   return { host, push }

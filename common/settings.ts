@@ -13,9 +13,21 @@ export interface WindowSettings {
   videoEmbedBaseUrl: string
   /** Login names that see question ids in the answering view; empty: nobody does. */
   staffUserNames: string[]
+  /** Address of the assistant's avatar in the chat. */
+  assistantAvatarUrl: string
+  /** Address of the picture on the assistant's welcome card. */
+  welcomePictureUrl: string
 }
 
-/** The services' addresses among the settings: what the page may call and load from. */
+/** The configured addresses among the settings: what the page may call and load from. */
 export function serviceAddresses(settings: WindowSettings): string[] {
-  return [settings.serviceBaseUrl, settings.fileBaseUrl, settings.uploadBaseUrl, settings.chatBaseUrl, settings.videoEmbedBaseUrl]
+  return [
+    settings.serviceBaseUrl,
+    settings.fileBaseUrl,
+    settings.uploadBaseUrl,
+    settings.chatBaseUrl,
+    settings.videoEmbedBaseUrl,
+    settings.assistantAvatarUrl,
+    settings.welcomePictureUrl,
+  ]
 }

@@ -20,6 +20,11 @@ const dialog = () => page().locator('.ai-dialog')
 const bubble = (key: number) => dialog().locator(`.bubble[data-key="${key}"]`)
 const input = () => dialog().locator('.rich-sender')
 
+const focused = () => page().evaluate(() => document.activeElement?.classList.contains('rich-sender') ?? false)
+
+/** How far the bubble list is from its bottom, in pixels. */
+const belowList = () => dialog().locator('.bubble-list').evaluate((list) => list.scrollHeight - list.scrollTop - list.clientHeight)
+
 async function ask(question: string) {
   await input().click()
   await page().keyboard.type(question)
@@ -37,6 +42,8 @@ describe('the assistant on the desktop', () => {
     expect(await dialog().locator('.chat-welcome').innerText()).toContain('你的智能贴身学习伙伴，让学习更高效、更省心！')
     expect(await dialog().locator('.ai-dialog__footer').innerText()).toBe('内容由AI生成，仅供参考')
     expect(await dialog().locator('.ai-chat__send').isDisabled()).toBe(true)
+    expect(await dialog().locator('.chat-welcome__icon').getAttribute('src')).toBe(`${run.files.baseUrl}Avater/ailogo_100_100.png`)
+    await until('the input focused', () => focused())
   })
 
   it('streams a reply in as Markdown with a formula, highlighted code and a drawn diagram, and runs none of its markup', async () => {
@@ -52,6 +59,16 @@ describe('the assistant on the desktop', () => {
     expect(await reply.innerText()).toContain('<script>window.__pwned = 1</script>')
     expect(await page().evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined()
     expect(await input().innerText()).toBe('')
+    expect(await reply.locator('.bubble__avatar').getAttribute('src')).toBe(`${run.files.baseUrl}Avater/ailogo_48_48_2.png`)
+  })
+
+  it('follows the reply to the very bottom of the list, also as the diagram grows it after the last piece', async () => {
+    const list = dialog().locator('.bubble-list')
+    expect(await list.evaluate((element) => element.scrollHeight > element.clientHeight)).toBe(true)
+    await until('the list at its bottom', async () => (await belowList()) < 1)
+    const listBox = (await list.boundingBox())!
+    const linkBox = (await bubble(3).getByRole('link', { name: '参考资料' }).boundingBox())!
+    expect(linkBox.y + linkBox.height).toBeLessThanOrEqual(listBox.y + listBox.height)
   })
 
   it('opens a link of a reply in the system browser and keeps the window on the program', async () => {
@@ -81,12 +98,20 @@ describe('the assistant on the desktop', () => {
     expect(pageRequests.filter((request) => request.includes(CHAT_KEY))).toEqual([])
   })
 
-  it('keeps the conversation over closing and reopening, and starts a new one on 新对话', async () => {
+  it('ends the waiting dots of an empty reply when its stream ends', async () => {
+    await ask('#empty 问')
+    await dialog().locator('.ai-chat__send').waitFor()
+    expect(await bubble(9).locator('.bubble__waiting').count()).toBe(0)
+    expect(await bubble(9).innerText()).toBe('')
+  })
+
+  it('keeps the conversation over closing and reopening, gives the input the focus again, and starts a new one on 新对话', async () => {
     await page().keyboard.press('Escape')
     await dialog().waitFor({ state: 'hidden' })
     await ball().click()
     await dialog().waitFor({ state: 'visible' })
-    expect(await dialog().locator('.bubble').count()).toBe(7)
+    await until('the input focused', () => focused())
+    expect(await dialog().locator('.bubble').count()).toBe(9)
     await dialog().getByRole('button', { name: '新对话' }).click()
     await dialog().locator('.chat-welcome').waitFor()
     expect(await dialog().locator('.bubble').count()).toBe(0)

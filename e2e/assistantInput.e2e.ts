@@ -189,6 +189,31 @@ describe('a picture with the question', () => {
       { type: 'image_url', image_url: { url: `data:image/png;base64,${PIXEL.toString('base64')}` } },
     ])
     expect(await bubble(2).evaluate((element) => [...element.querySelector('.bubble__html')!.childNodes].map((node) => node.nodeName))).toEqual(['IMG', '#text'])
+    // The text's first line starts below the picture, not beside its bottom.
+    const [pictureBottom, textTop] = await bubble(2).evaluate((element) => {
+      const html = element.querySelector('.bubble__html')!
+      const text = document.createRange()
+      text.selectNodeContents(html.lastChild!)
+      return [html.querySelector('img')!.getBoundingClientRect().bottom, text.getBoundingClientRect().top]
+    })
+    expect(textTop).toBeGreaterThanOrEqual(pictureBottom)
     expect(await preview().count()).toBe(0)
+  })
+
+  const SVG = Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" width="40" height="20" onload="window.__pwned = 1"><script>window.__pwned = 1</script><rect width="40" height="20" fill="teal"/></svg>')
+  it.each([
+    { name: '题目.avif', mimeType: 'image/avif', buffer: Buffer.from('AAAAHGZ0eXBhdmlm', 'base64') },
+    { name: '题目.svg', mimeType: 'image/svg+xml', buffer: SVG },
+    { name: '题目.ico', mimeType: 'image/x-icon', buffer: Buffer.from('AAABAAEAAQEAAAEAIAAwAAAAFgAAAA==', 'base64') },
+    { name: '题目.tiff', mimeType: 'image/tiff', buffer: Buffer.from('SUkqAAgAAAA=', 'base64') },
+  ])('keeps a picture of the type $mimeType in the bubble, and runs nothing of it', async (file) => {
+    await chooser().setInputFiles(file)
+    await preview().waitFor()
+    await input().click()
+    await page().keyboard.type('看这张')
+    await page().keyboard.press('Enter')
+    await until('the reply', async () => (await bubble(3).innerText()).includes('解题思路') || undefined)
+    expect(await bubble(2).locator('.bubble__html img').getAttribute('src')).toBe(`data:${file.mimeType};base64,${file.buffer.toString('base64')}`)
+    expect(await page().evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined()
   })
 })

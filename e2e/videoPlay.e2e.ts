@@ -30,6 +30,8 @@ beforeAll(async () => {
     chatBaseUrl: '',
     videoEmbedBaseUrl: video.baseUrl,
     staffUserNames: [],
+    assistantAvatarUrl: '',
+    welcomePictureUrl: '',
   }
   fixture = await serveFixturePage('widgets', { 'Content-Security-Policy': contentSecurityPolicy(serviceAddresses(settings), [], [settings.videoEmbedBaseUrl]) })
   browser = await chromium.launch({ executablePath: process.env.ZORVANY_CHROMIUM || '/usr/bin/chromium', headless: true })

@@ -31,6 +31,8 @@ export const SETTING = {
   chatApiKey: 'ZORVANY_CHAT_KEY',
   videoEmbedBaseUrl: 'ZORVANY_VIDEO_EMBED_URL',
   staffUserNames: 'ZORVANY_STAFF_USERS',
+  assistantAvatarUrl: 'ZORVANY_ASSISTANT_AVATAR_URL',
+  welcomePictureUrl: 'ZORVANY_WELCOME_PICTURE_URL',
   contentHosts: 'ZORVANY_CONTENT_HOSTS',
   appUserModelId: 'ZORVANY_APP_ID',
   devServerUrl: 'ZORVANY_DEV_SERVER_URL',
@@ -48,18 +50,27 @@ function debugPort(text: string | undefined): number | undefined {
   return port
 }
 
+/** A file of the storage service by its path under the base address; none without a base. */
+function storedFile(fileBaseUrl: string, path: string): string {
+  if (!fileBaseUrl) return ''
+  return fileBaseUrl.endsWith('/') ? `${fileBaseUrl}${path}` : `${fileBaseUrl}/${path}`
+}
+
 export function readSettings(env: NodeJS.ProcessEnv): HostSettings {
   const text = (name: string) => env[name]?.trim() ?? ''
   const list = (name: string) => text(name).split(/[\s,]+/).filter(Boolean)
   const configHome = text('XDG_CONFIG_HOME') || join(env.HOME || homedir(), '.config')
+  const fileBaseUrl = text(SETTING.fileBaseUrl)
   return {
     window: {
       serviceBaseUrl: text(SETTING.serviceBaseUrl),
-      fileBaseUrl: text(SETTING.fileBaseUrl),
+      fileBaseUrl,
       uploadBaseUrl: text(SETTING.uploadBaseUrl),
       chatBaseUrl: text(SETTING.chatBaseUrl),
       videoEmbedBaseUrl: text(SETTING.videoEmbedBaseUrl),
       staffUserNames: list(SETTING.staffUserNames),
+      assistantAvatarUrl: text(SETTING.assistantAvatarUrl) || storedFile(fileBaseUrl, 'Avater/ailogo_48_48_2.png'),
+      welcomePictureUrl: text(SETTING.welcomePictureUrl) || storedFile(fileBaseUrl, 'Avater/ailogo_100_100.png'),
     },
     chatApiKey: text(SETTING.chatApiKey),
     contentHosts: list(SETTING.contentHosts),

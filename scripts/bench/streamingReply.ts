@@ -4,8 +4,8 @@
 // them; the list draws at most once a frame. Goals: the stream's main-thread
 // time (its updates and every frame's drawing and layout) at most twice the
 // single render's, no frame of 50 ms or more while it streams, and the same
-// markup at the end. Single and streamed runs alternate in one page; the figure
-// is the median of the paired ratios.
+// markup at the end. Single and streamed runs alternate in one page, each going
+// first in every other pair; the figure is the median of the paired ratios.
 import { execFileSync } from 'node:child_process'
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { createServer } from 'node:http'
@@ -16,7 +16,7 @@ import { findChromium, launchChromium } from '../../main/shell/chromium'
 import type { BenchOptions, PairResult } from '../../src/renderer/src/testing/streamedReply'
 import { median, pairedRatios } from './lib/pairedRatios'
 
-const OPTIONS: BenchOptions = { pairs: 7, deltas: 4000, length: 16_000, seed: 22 }
+const OPTIONS: BenchOptions = { pairs: 8, deltas: 4000, length: 16_000, seed: 22 }
 const GOAL_RATIO = 2
 const GOAL_FRAME_MS = 50
 

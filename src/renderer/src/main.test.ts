@@ -14,7 +14,7 @@ describe('window start-up', () => {
       invoke: vi.fn(async () => ({ password: '' })),
       on: vi.fn(),
       off: vi.fn(),
-      settings: { serviceBaseUrl: 'http://127.0.0.1:9/', fileBaseUrl: '', uploadBaseUrl: '', chatBaseUrl: '', videoEmbedBaseUrl: '', staffUserNames: [] },
+      settings: { serviceBaseUrl: 'http://127.0.0.1:9/', fileBaseUrl: '', uploadBaseUrl: '', chatBaseUrl: '', videoEmbedBaseUrl: '', staffUserNames: [], assistantAvatarUrl: '', welcomePictureUrl: '' },
     }
     document.body.innerHTML = '<div id="app"></div>'
     await import('./main')

@@ -8,7 +8,7 @@ import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import type { WindowSettings } from '@common/settings'
 import { store } from '@/store'
 
-export const settingsFor = (serviceBaseUrl: string): WindowSettings => ({ serviceBaseUrl, fileBaseUrl: '', uploadBaseUrl: '', chatBaseUrl: '', videoEmbedBaseUrl: '', staffUserNames: [] })
+export const settingsFor = (serviceBaseUrl: string): WindowSettings => ({ serviceBaseUrl, fileBaseUrl: '', uploadBaseUrl: '', chatBaseUrl: '', videoEmbedBaseUrl: '', staffUserNames: [], assistantAvatarUrl: '', welcomePictureUrl: '' })
 
 /** Mounts `page` on `path`; the other paths lead to empty pages, so leaving can be seen. */
 export async function mountOnRoute(page: Component, path: string, otherPaths: string[]): Promise<{ wrapper: VueWrapper; router: Router }> {

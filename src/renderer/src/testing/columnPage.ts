@@ -20,7 +20,7 @@ const OPENED_PAGES = ['/baselesson', '/basecourse', '/basenewcourse']
 
 /** Signs the first seeded student in and keeps their study records as the breadcrumb bar would have. */
 async function signInWithStudyRecords(standin: TestStandin): Promise<void> {
-  window.zvyHost = { settings: { serviceBaseUrl: standin.url, fileBaseUrl: standin.fileBaseUrl, uploadBaseUrl: '', chatBaseUrl: '', videoEmbedBaseUrl: '', staffUserNames: [] as string[] } } as ZvyHost
+  window.zvyHost = { settings: { serviceBaseUrl: standin.url, fileBaseUrl: standin.fileBaseUrl, uploadBaseUrl: '', chatBaseUrl: '', videoEmbedBaseUrl: '', staffUserNames: [] as string[], assistantAvatarUrl: '', welcomePictureUrl: '' } } as ZvyHost
   const { header } = standin.issueToken()
   const ask = (path: string, body: unknown) =>
     fetch(`${standin.url}${path}`, { method: 'POST', headers: { Authorization: header, 'Content-Type': 'application/json' }, body: JSON.stringify(body) }).then(

@@ -90,5 +90,5 @@ export async function untilCallsSettle(standin: TestStandin, quietMs: number): P
 
 /** Points the window at a service base address, as the host's settings do; the stand-in's upload endpoint lies there too. */
 export function serveFrom(serviceBaseUrl: string): void {
-  window.zvyHost = { settings: { serviceBaseUrl, fileBaseUrl: '', uploadBaseUrl: serviceBaseUrl, chatBaseUrl: '', videoEmbedBaseUrl: '', staffUserNames: [] as string[] } } as ZvyHost
+  window.zvyHost = { settings: { serviceBaseUrl, fileBaseUrl: '', uploadBaseUrl: serviceBaseUrl, chatBaseUrl: '', videoEmbedBaseUrl: '', staffUserNames: [] as string[], assistantAvatarUrl: '', welcomePictureUrl: '' } } as ZvyHost
 }

@@ -117,7 +117,7 @@ async function streamed(deltas: string[]): Promise<StreamedRun> {
   }
 }
 
-/** Alternates the single render and the streamed one, `pairs` times each. */
+/** Alternates the single render and the streamed one, `pairs` times each, each side first in every other pair. */
 async function run({ pairs, deltas, length, seed }: BenchOptions): Promise<{ characters: number; pairs: PairResult[] }> {
   const text = replyText(length)
   const pieces = deltasOf(text, deltas, seed)
@@ -126,8 +126,10 @@ async function run({ pairs, deltas, length, seed }: BenchOptions): Promise<{ cha
   await streamed(pieces)
   const results: PairResult[] = []
   for (let pair = 0; pair < pairs; pair++) {
+    const streamFirst = pair % 2 === 1
+    const early = streamFirst ? await streamed(pieces) : undefined
     const once = await single(text)
-    const { html, ...stream } = await streamed(pieces)
+    const { html, ...stream } = early ?? (await streamed(pieces))
     results.push({ singleMs: once.ms, ...stream, identical: html === once.html })
   }
   return { characters: text.length, pairs: results }

@@ -34,9 +34,10 @@ function draw(source: string): Promise<string> {
   return svg
 }
 
-/** Replaces each diagram source under `root` by its drawing; one that does not parse (yet) stays as text. */
-export async function drawDiagrams(root: HTMLElement): Promise<void> {
-  const blocks = [...root.querySelectorAll<HTMLElement>(`pre.${DIAGRAM_CLASS}:not([data-drawn])`)]
+/** Replaces each diagram source among or under the nodes by its drawing; one that does not parse (yet) stays as text. */
+export async function drawDiagrams(nodes: readonly Node[]): Promise<void> {
+  const selector = `pre.${DIAGRAM_CLASS}:not([data-drawn])`
+  const blocks = nodes.flatMap((node) => (node instanceof HTMLElement ? [...(node.matches(selector) ? [node] : []), ...node.querySelectorAll<HTMLElement>(selector)] : []))
   await Promise.all(
     blocks.map(async (block) => {
       const source = block.textContent ?? ''

@@ -124,23 +124,15 @@ export function parseMarkdown(text: string): ParsedMarkdown {
   return { tokens: renderer.parse(text, env), env }
 }
 
-// Sanitising is the dearest step. A block rendered again unchanged, as the blocks
-// before the newest are while a reply streams, reuses its sanitised form.
+// Sanitising is the dearest step. A block whose lines change without changing its
+// HTML, as a streaming reply's newest block does when its line ends, reuses it.
 const recentBlocks = new Map<string, string>()
 
 /**
- * Safe HTML of each top-level block among the tokens from `from` up to `to`, which
- * start a block; together they give what renderMarkdown gives for the text.
+ * Safe HTML of the tokens from `from` up to `to`, which start top-level blocks;
+ * consecutive ranges together give what renderMarkdown gives for the text.
  */
-export function renderMarkdownBlocks({ tokens, env }: ParsedMarkdown, from: number, to = tokens.length): string[] {
-  const blocks: string[] = []
-  let start = from
-  for (let index = from + 1; index <= to; index += 1) {
-    if (index < to && (tokens[index].level !== 0 || tokens[index].nesting === -1)) continue
-    const html = renderer.renderer.render(tokens.slice(start, index), renderer.options, env)
-    blocks.push(recall(recentBlocks, 64, html, () => sanitizeHtml(html)))
-    start = index
-  }
-  return blocks
+export function renderMarkdownRange({ tokens, env }: ParsedMarkdown, from: number, to: number): string {
+  const html = renderer.renderer.render(tokens.slice(from, to), renderer.options, env)
+  return recall(recentBlocks, 64, html, () => sanitizeHtml(html))
 }
-

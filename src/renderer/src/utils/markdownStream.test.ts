@@ -1,27 +1,38 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
 import { renderMarkdown } from './markdown'
-import { createMarkdownStream } from './markdownStream'
+import { createMarkdownStream, type MarkdownBlock } from './markdownStream'
+
+const htmlOf = (blocks: MarkdownBlock[]) => blocks.map((block) => block.html()).join('')
 
 /**
  * Feeds the text in the given pieces; after each one (or only after the last), what
- * the stream shows must be the whole render of the text so far.
+ * the stream shows must be the whole render of the text so far, and a block's lines
+ * must render as they rendered before wherever they stand.
  */
-function streamAndCompare(pieces: string[], everyPiece = true): { keptHtml: string; tail: string } {
+function streamAndCompare(pieces: string[], everyPiece = true): { kept: MarkdownBlock[]; tail: MarkdownBlock[] } {
   const stream = createMarkdownStream()
-  let keptHtml = ''
-  let tail = ''
+  const htmlBySource = new Map<string, string>()
+  let kept: MarkdownBlock[] = []
+  let tail: MarkdownBlock[] = []
   let text = ''
   for (const piece of pieces) {
     text += piece
     const update = stream.update(text)
-    if (update.restart) keptHtml = ''
-    keptHtml += update.kept.join('')
-    tail = update.tail.join('')
-    if (everyPiece) expectShown(keptHtml + tail, text)
+    if (update.restart) kept = []
+    kept = [...kept.slice(0, kept.length - update.dropped), ...update.kept]
+    tail = update.tail
+    if (everyPiece) {
+      expectShown(htmlOf([...kept, ...tail]), text)
+      for (const block of [...update.kept, ...tail]) {
+        const html = htmlBySource.get(block.source) ?? block.html()
+        if (html !== block.html()) expect({ source: block.source, html: block.html() }).toEqual({ source: block.source, html })
+        htmlBySource.set(block.source, html)
+      }
+    }
   }
-  expectShown(keptHtml + tail, text)
-  return { keptHtml, tail }
+  expectShown(htmlOf([...kept, ...tail]), text)
+  return { kept, tail }
 }
 
 function expectShown(html: string, text: string) {
@@ -62,6 +73,10 @@ const CASES: [string, string][] = [
   ['a formula block over blank lines and a heading', '前文\n\n$$\na = 1\n\n# 不是标题\n\n再一段\n\n$$\n\n后文\n\n$$x$$ 行内\n\n末段\n'],
   ['a formula block opened in a list item', '- 第一项\n- $$\n  a^2\n\n  b^2\n  $$\n\n后文\n'],
   ['a formula block opened in a list item and closed far below it', '- $$\n  a\n\n段落\n\n再一段\n\n$$\n\n末段\n'],
+  ['a formula block opened in a quote, with a closing line outside it', '> $$\n> a\n\n段落\n\n$$\n\n末段\n\n再一段\n'],
+  ['an open formula block closed by a line inside a later fence', '$$\na\n\n段落\n\n```\nx $$\n```\n\n末段\n\n再一段\n'],
+  ['an open formula block closed by a line ending in an ideographic space', '$$\na\n\n段落\n\n$$\u3000\n\n末段\n\n再一段\n'],
+  ['lines that end in `$$` only until their next character', '$$\na\n\n段 $$b 和 c\n\n另一段\n\n$$x$$ 后\n\n末段\n'],
   ['a late link reference definition', '见 [说明][1] 一文。\n\n中间一段。\n\n[1]: https://example.com/guide\n\n末段\n'],
   ['a quote with a lazy line', '> 引文第一行\n接着的懒惰行\n\n> 第二段引文\n\n正文\n'],
   ['Windows line ends', '第一行\r\n第二行\r\n\r\n## 标题\r\n\r\n末段\r\n'],
@@ -85,13 +100,30 @@ describe('the streamed Markdown', () => {
   it('keeps finished blocks and renders again only the newest one', () => {
     const paragraphs = Array.from({ length: 200 }, (_, index) => `第 ${index} 段，含 $x_{${index}}$ 与 **重点**。\n\n`)
     const { tail } = streamAndCompare(randomPieces(paragraphs.join('') + '最后一段\n接着一行\n', random(7)), false)
-    expect(tail).toBe(renderMarkdown('最后一段\n接着一行\n'))
+    expect(htmlOf(tail)).toBe(renderMarkdown('最后一段\n接着一行\n'))
+  })
+
+  it('keeps the blocks below a `$$` line that is still open, and drops them once its closing line arrives', () => {
+    const paragraphs = Array.from({ length: 200 }, (_, index) => `第 ${index} 段。\n\n`).join('')
+    const stream = createMarkdownStream()
+    let kept = stream.update('前文\n\n').kept.length
+    let text = '前文\n\n'
+    for (const piece of randomPieces(`$$\na^2\n\n${paragraphs}末段\n`, random(3))) {
+      text += piece
+      const update = stream.update(text)
+      expect(update.dropped).toBe(0)
+      kept += update.kept.length
+    }
+    expect(htmlOf(stream.update(text).tail)).toBe(renderMarkdown('第 199 段。\n\n末段\n'))
+    const closed = stream.update(`${text}$$\n`)
+    expect(closed.dropped).toBe(kept - 1)
+    expect(htmlOf(closed.kept) + htmlOf(closed.tail)).toBe(renderMarkdown(`$$\na^2\n\n${paragraphs}末段\n$$\n`))
   })
 
   it('starts again when the text is replaced rather than extended', () => {
     const stream = createMarkdownStream()
     stream.update('## 一\n\n第一段\n\n第二')
     const update = stream.update('抱歉，暂时无法获取回复，请稍后重试')
-    expect(update).toEqual({ restart: true, kept: [], tail: [renderMarkdown('抱歉，暂时无法获取回复，请稍后重试')] })
+    expect({ ...update, tail: htmlOf(update.tail) }).toEqual({ restart: true, dropped: 0, kept: [], tail: renderMarkdown('抱歉，暂时无法获取回复，请稍后重试') })
   })
 })

@@ -34,7 +34,7 @@ describe('the upload endpoint', () => {
     { base: 'http://127.0.0.1:8080/', address: 'http://127.0.0.1:8080/api/tools/UploadFiles' },
     { base: 'https://up.test/v1', address: 'https://up.test/v1/api/tools/UploadFiles' },
   ])('lies below $base', ({ base, address }) => {
-    window.zvyHost = { settings: { serviceBaseUrl: 'http://service.test/', fileBaseUrl: '', uploadBaseUrl: base, chatBaseUrl: '', videoEmbedBaseUrl: '', staffUserNames: [] as string[] } } as typeof window.zvyHost
+    window.zvyHost = { settings: { serviceBaseUrl: 'http://service.test/', fileBaseUrl: '', uploadBaseUrl: base, chatBaseUrl: '', videoEmbedBaseUrl: '', staffUserNames: [] as string[], assistantAvatarUrl: '', welcomePictureUrl: '' } } as typeof window.zvyHost
     expect(pictureUploadAddress()).toBe(address)
   })
 

@@ -95,9 +95,16 @@ describe('sanitizeChatBubble', () => {
     expect(sanitizeChatBubble(html)).toBe(html)
   })
 
+  it.each(['png', 'avif', 'svg+xml', 'x-icon', 'vnd.microsoft.icon', 'tiff', 'heic'])('keeps a picture of the type image/%s as its data URL', (type) => {
+    const html = `<img src="data:image/${type};base64,PHN2Zz48L3N2Zz4=">`
+    expect(sanitizeChatBubble(html)).toBe(html)
+  })
+
   it.each([
     ['a picture from an address', '<img src="https://evil.example/track.png">', '<img>'],
     ['a picture with a script address', '<img src="javascript:alert(1)">', '<img>'],
+    ['a picture that is a page', '<img src="data:text/html;base64,PHNjcmlwdD4=">', '<img>'],
+    ['a picture whose data is not Base64', '<img src="data:image/svg+xml,<svg onload=alert(1)>">', '<img>'],
     ['a style on text', '<span style="position:fixed;inset:0">盖住</span>', '<span>盖住</span>'],
     ['a link', '<a href="https://example.com/">链接</a>', '链接'],
     ['other elements', '<b>粗</b><table><tr><td>格</td></tr></table>', '粗格'],

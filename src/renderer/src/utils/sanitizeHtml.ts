@@ -78,12 +78,14 @@ export function sanitizeHtml(html: string | null | undefined, kind: HtmlKind = '
 }
 
 // The student's own chat bubble: the text structure of the input, its formula
-// fields with their LaTeX, and an attached picture, which is only ever a data URL.
+// fields with their LaTeX, and an attached picture, which is only ever a data URL
+// of any picture type the chooser takes. A picture element runs nothing and loads
+// nothing of what it shows, so an SVG there draws without its scripts or links.
 const CHAT_BUBBLE_CONFIG = {
   ALLOWED_TAGS: ['p', 'div', 'br', 'span', 'img', 'math-field'],
   ALLOWED_ATTR: ['src', 'style', 'class', 'read-only'],
   CUSTOM_ELEMENT_HANDLING: { tagNameCheck: /^math-field$/, attributeNameCheck: /^(class|read-only)$/, allowCustomizedBuiltInElements: false },
-  ALLOWED_URI_REGEXP: /^data:image\/(?:png|jpe?g|gif|webp|bmp);base64,/i,
+  ALLOWED_URI_REGEXP: /^data:image\/[\w.+-]+;base64,[a-z\d+/]*={0,2}$/i,
   ALLOW_DATA_ATTR: false,
 }
 

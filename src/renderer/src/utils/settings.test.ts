@@ -10,6 +10,8 @@ const settings: WindowSettings = {
   chatBaseUrl: 'http://127.0.0.1:7004',
   videoEmbedBaseUrl: 'http://127.0.0.1:7005/video/',
   staffUserNames: [],
+  assistantAvatarUrl: '',
+  welcomePictureUrl: '',
 }
 
 describe('getWindowSettings', () => {

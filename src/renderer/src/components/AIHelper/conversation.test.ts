@@ -90,6 +90,20 @@ describe('a conversation', () => {
     ])
   })
 
+  it('ends the waiting of a reply whose stream ends without any event, and keeps its empty pair', async () => {
+    const { conversation, replies } = setUp()
+    const done = conversation.submit({ text: '空的', html: '空的' }, undefined)
+    await settle()
+    expect(conversation.messages[2].loading).toBe(true)
+    replies[0].end()
+    await done
+    expect(conversation.messages[2]).toMatchObject({ loading: false, content: '' })
+    expect(conversation.chatHistory).toEqual([
+      { role: 'user', content: '空的' },
+      { role: 'assistant', content: '' },
+    ])
+  })
+
   it('puts the picture above the question in the bubble and sends the text alone into the history', async () => {
     const { conversation, sent, replies } = setUp()
     const done = conversation.submit({ text: '看图', html: '看图' }, 'data:image/png;base64,AAAA')

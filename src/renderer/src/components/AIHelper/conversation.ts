@@ -86,7 +86,10 @@ export function useConversation(options: ConversationOptions) {
         options.onPiece?.()
       }
     }
-    return find(key).content
+    // A reply that ended without a single event with choices waited for nothing.
+    const reply = find(key)
+    reply.loading = false
+    return reply.content
   }
 
   async function submit(question: Question, picture: string | undefined): Promise<void> {

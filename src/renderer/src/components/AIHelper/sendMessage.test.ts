@@ -18,7 +18,7 @@ function fakeHost(script: Script) {
     send: () => {},
     on: (channel, listener) => void listeners.set(channel, (listeners.get(channel) ?? new Set()).add(listener)),
     off: (channel, listener) => void listeners.get(channel)?.delete(listener),
-    settings: { serviceBaseUrl: '', fileBaseUrl: '', uploadBaseUrl: '', chatBaseUrl: '', videoEmbedBaseUrl: '', staffUserNames: [] },
+    settings: { serviceBaseUrl: '', fileBaseUrl: '', uploadBaseUrl: '', chatBaseUrl: '', videoEmbedBaseUrl: '', staffUserNames: [], assistantAvatarUrl: '', welcomePictureUrl: '' },
   }
   window.zvyHost = host
   const listening = () => [...listeners.values()].reduce((sum, set) => sum + set.size, 0)

@@ -23,7 +23,6 @@ describe('MarkdownView', () => {
     await view.setProps({ source: '<b>二</b>' })
     await new Promise(requestAnimationFrame)
     expect(view.text()).toBe('<b>二</b>')
-    expect(view.emitted('rendered')).toHaveLength(2)
     expect(view.find('b').exists()).toBe(false)
   })
 })

@@ -26,7 +26,7 @@ beforeEach(async () => {
   send = vi.fn<(channel: string) => void>()
   // Nothing listens on the discard port: the panels' calls fail at once.
   const nowhere = 'http://127.0.0.1:9/'
-  window.zvyHost = { send, invoke: vi.fn(), on: vi.fn(), off: vi.fn(), settings: { serviceBaseUrl: nowhere, fileBaseUrl: nowhere, uploadBaseUrl: nowhere, chatBaseUrl: '', videoEmbedBaseUrl: '', staffUserNames: [] } }
+  window.zvyHost = { send, invoke: vi.fn(), on: vi.fn(), off: vi.fn(), settings: { serviceBaseUrl: nowhere, fileBaseUrl: nowhere, uploadBaseUrl: nowhere, chatBaseUrl: '', videoEmbedBaseUrl: '', staffUserNames: [], assistantAvatarUrl: '', welcomePictureUrl: '' } }
   router = createRouter({
     history: createMemoryHistory(),
     routes: [
