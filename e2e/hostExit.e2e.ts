@@ -71,7 +71,7 @@ describe('the host at its end', () => {
 
     killed.process.kill('SIGKILL')
     await killed.exited
-    await until('the dialog to end', () => processesWith(downloads).length === 0 || undefined)
+    await until('the dialog and the printer to end', () => (processesWith(downloads).length === 0 && processesWith(temporary).length === 0) || undefined)
     expect(printFolders(temporary)).toEqual(left)
     // A folder of a host that still runs, as another instance's would be: this test's own process stands for it.
     const held = `zorvany-print-${process.pid}-h3ld00`

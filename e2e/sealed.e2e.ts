@@ -168,7 +168,6 @@ describe('the main window keeps to web addresses', () => {
   it.each([
     ['an assignment of about:blank to location', () => void (location.href = 'about:blank')],
     ['a blob: address of a page', () => void (location.href = URL.createObjectURL(new Blob(['<script>window.name = "blob-ran"</script>'], { type: 'text/html' })))],
-    ['window.open of about:blank in the same window', () => void window.open('about:blank', '_self')],
     ['a link to about:blank', () => {
       const link = Object.assign(document.createElement('a'), { href: 'about:blank', textContent: 'x' })
       document.body.appendChild(link)

@@ -60,14 +60,25 @@ export async function removeTemporaryFolder(folder: string): Promise<void> {
   folders.delete(folder)
 }
 
+function killWithGroup(child: ChildProcess): void {
+  if (child.pid === undefined) return
+  try {
+    process.kill(-child.pid, 'SIGKILL')
+  } catch {
+    // Not the leader of a process group: the child alone.
+    child.kill('SIGKILL')
+  }
+}
+
 /** Ends the registered children and removes the registered folders; synchronous, for the process's exit. */
 export function removeLeftoversNow(): void {
-  // Throwaway processes (dialogs, printers) end at once, before their folders are removed.
-  for (const child of children) child.kill('SIGKILL')
+  // Throwaway processes (dialogs, printers) end at once, with the helpers of those that lead a process group.
+  for (const child of children) killWithGroup(child)
   children.clear()
   for (const folder of folders) {
     try {
-      rmSync(folder, { recursive: true, force: true })
+      // A helper may still be finishing a write as it dies: the removal is tried again on a folder not yet empty.
+      rmSync(folder, { recursive: true, force: true, maxRetries: 10, retryDelay: 50 })
     } catch {
       // A folder that cannot be removed is left for the next start.
     }
