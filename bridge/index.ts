@@ -5,6 +5,7 @@ import { BRIDGE_BINDING, BRIDGE_DISPATCH, BRIDGE_GLOBAL, REFUSED_ERROR, type Bri
 import { ShellSignal } from '../common/channels'
 import { LARGEST_REQUEST_BYTES } from '../common/hostServices'
 import type { WindowSettings } from '../common/settings'
+import { keepToWebAddresses } from './mainFrameNavigation'
 import { interceptNewWindows } from './newWindows'
 
 declare const __zvyInputs: { settings: WindowSettings }
@@ -74,7 +75,10 @@ function installBridge(): void {
   Object.defineProperty(window, BRIDGE_GLOBAL, { value: host, enumerable: true })
 
   // Frames below the top one have their popups closed by the host instead.
-  if (window.top === window) interceptNewWindows((url) => host.send(ShellSignal.openExternal, url))
+  if (window.top === window) {
+    interceptNewWindows((url) => host.send(ShellSignal.openExternal, url))
+    keepToWebAddresses()
+  }
 }
 
 installBridge()

@@ -1,7 +1,7 @@
 // The one request the assistant sends to the chat-completions service per
 // question. The window builds it; the host checks it before adding the
 // service's key and sending it on, so the page cannot use the key for anything else.
-import type { Check } from './checks'
+import { anyOf, listOf, literal, oneOf, record, text, type Check } from './checks'
 
 export const CHAT_MODEL = 'qwen3.8-flash'
 
@@ -47,37 +47,38 @@ export function buildChatRequest(question: string, picture: string | undefined, 
   return { model: CHAT_MODEL, messages, stream: true, enable_search: false, enable_thinking: false }
 }
 
-const ROLES = new Set(['system', 'user', 'assistant'])
+const dataPicture: Check<string> = (value, path = 'value') =>
+  typeof value === 'string' && value.startsWith('data:image/') ? { ok: true, value } : { ok: false, reason: `${path} is not a picture as a data address` }
 
-function isPart(part: unknown): boolean {
-  const value = part as { type?: unknown; text?: unknown; image_url?: { url?: unknown } } | null
-  if (value?.type === 'text') return typeof value.text === 'string'
-  if (value?.type === 'image_url') return typeof value.image_url?.url === 'string' && value.image_url.url.startsWith('data:image/')
-  return false
-}
+const contentPart: Check<ChatContentPart> = anyOf(
+  record({ type: literal('text'), text }),
+  record({ type: literal('image_url'), image_url: record({ url: dataPicture }) }),
+)
 
-function isMessage(message: unknown): boolean {
-  const value = message as { role?: unknown; content?: unknown } | null
-  if (typeof value?.role !== 'string' || !ROLES.has(value.role)) return false
-  return typeof value.content === 'string' || (Array.isArray(value.content) && value.content.every(isPart))
-}
+const message: Check<ChatRequestMessage> = record({
+  role: oneOf('system', 'user', 'assistant'),
+  content: anyOf(text, listOf(contentPart)),
+})
 
-/** Accepts a value from the page only as a request of the one shape the assistant sends. */
-export const chatCompletionRequest: Check<ChatCompletionRequest> = (value, path = 'value') =>
-  isChatCompletionRequest(value) ? { ok: true, value } : { ok: false, reason: `${path} is not the assistant's chat request` }
+const requestFields = record({
+  model: literal(CHAT_MODEL),
+  messages: listOf(message),
+  stream: literal(true),
+  enable_search: literal(false),
+  enable_thinking: literal(false),
+})
 
-function isChatCompletionRequest(value: unknown): value is ChatCompletionRequest {
-  const request = value as Partial<Record<keyof ChatCompletionRequest, unknown>> | null
-  if (typeof request !== 'object' || request === null) return false
-  const keys = Object.keys(request).sort().join(',')
-  return (
-    keys === 'enable_search,enable_thinking,messages,model,stream' &&
-    request.model === CHAT_MODEL &&
-    request.stream === true &&
-    request.enable_search === false &&
-    request.enable_thinking === false &&
-    Array.isArray(request.messages) &&
-    request.messages.length > 0 &&
-    request.messages.every(isMessage)
-  )
+const REQUEST_KEYS = 'enable_search,enable_thinking,messages,model,stream'
+
+/**
+ * Accepts a value from the page only as a request of the one shape the assistant
+ * sends, and answers it rebuilt from the checked fields: nothing else the page put
+ * into it, at any depth, goes on to the service.
+ */
+export const chatCompletionRequest: Check<ChatCompletionRequest> = (value, path = 'value') => {
+  const refused = { ok: false, reason: `${path} is not the assistant's chat request` } as const
+  if (typeof value !== 'object' || value === null || Object.keys(value).sort().join(',') !== REQUEST_KEYS) return refused
+  const checked = requestFields(value, path)
+  if (!checked.ok) return checked
+  return checked.value.messages.length > 0 ? checked : refused
 }

@@ -4,7 +4,7 @@
 // a download that no longer matches keeps the old version and starts it again.
 import { execFileSync } from 'node:child_process'
 import { createPrivateKey, randomBytes } from 'node:crypto'
-import { mkdirSync, mkdtempSync, readFileSync, readlinkSync, symlinkSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, readlinkSync, symlinkSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { chromium, type Browser, type Page } from 'playwright-core'
@@ -95,13 +95,23 @@ describe('installing an update', () => {
   it('ends in the new version running', async () => {
     feed.setRelease({ version: '1.1.7', file: releases['1.1.7'] })
     const root = installOld()
+    // Versions installed before 1.1.6, which the new version's start removes.
+    for (const older of ['1.1.4', '1.1.5']) mkdirSync(join(root, 'versions', older, 'dist'), { recursive: true })
+    let dataDir = ''
     // Once 1.1.7 runs, the feed offers 1.1.8, so the running version shows in the dialog.
-    const { browser, page } = await downloadAndInstall(root, () => feed.setRelease({ version: '1.1.8', file: randomBytes(1000) }))
+    const { browser, page } = await downloadAndInstall(root, (data) => {
+      dataDir = data
+      feed.setRelease({ version: '1.1.8', file: randomBytes(1000) })
+    })
     try {
       expect(readlinkSync(join(root, 'current'))).toBe('versions/1.1.7')
       await page.waitForSelector('.update-card', { timeout: 30_000 })
       expect(await page.textContent('.update-current')).toBe('v1.1.7')
       expect(await page.textContent('.update-new')).toBe('v1.1.8')
+      // Kept: the running version and the one before it, to go back to; the installed download is gone.
+      await until('the old versions to go', () => readdirSync(join(root, 'versions')).length === 2 || undefined)
+      expect(readdirSync(join(root, 'versions')).sort()).toEqual(['1.1.6', '1.1.7'])
+      await until('the installed download to go', () => !existsSync(join(dataDir, 'updates', '1.1.7')) || undefined)
     } finally {
       await close(browser, page)
     }

@@ -3,6 +3,8 @@
 import { execFileSync } from 'node:child_process'
 import { createHash } from 'node:crypto'
 import { existsSync } from 'node:fs'
+import { createServer, type Server } from 'node:http'
+import type { AddressInfo } from 'node:net'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { SEEDED_PASSWORD } from '../standin/learning/data/accounts'
@@ -132,6 +134,86 @@ describe('the main window stays on the app', () => {
     await until('the address after it', () => openedAddresses(host).length > before.length || undefined)
     expect(openedAddresses(host).slice(before.length)).toEqual(['https://example.com/after'])
     expect(host.process.exitCode).toBeNull()
+  })
+})
+
+describe('the main window keeps to web addresses', () => {
+  let host: LaunchedHost
+  beforeAll(async () => {
+    host = await launchHost()
+  })
+  afterAll(() => host?.stop())
+
+  it.each([
+    ['an assignment of about:blank to location', () => void (location.href = 'about:blank')],
+    ['a blob: address of a page', () => void (location.href = URL.createObjectURL(new Blob(['<script>window.name = "blob-ran"</script>'], { type: 'text/html' })))],
+    ['a link to about:blank', () => {
+      const link = Object.assign(document.createElement('a'), { href: 'about:blank', textContent: 'x' })
+      document.body.appendChild(link)
+      link.click()
+    }],
+    ['a meta refresh to about:blank', () => document.head.appendChild(Object.assign(document.createElement('meta'), { httpEquiv: 'refresh', content: '0;url=about:blank' }))],
+  ])('refuses %s: the program\'s page stays', async (_, leave) => {
+    const before = openedAddresses(host)
+    await host.page.evaluate(() => (window.name = 'before'))
+    // A refused navigation ends in the page's navigation error; one that left would end the page first.
+    const refused = host.page.evaluate(() => new Promise((resolve) => (window as any).navigation.addEventListener('navigateerror', resolve, { once: true })).then(() => true))
+    await host.page.evaluate(`(${leave.toString()})()`)
+    expect(await refused).toBe(true)
+    expect(host.page.url().startsWith(`${APP_ORIGIN}/index.html`)).toBe(true)
+    expect(await host.page.evaluate(() => [window.name, document.getElementById('app') !== null])).toEqual(['before', true])
+    expect(openedAddresses(host)).toEqual(before)
+  })
+
+  it('goes back to the program\'s page should a document of another scheme commit all the same', async () => {
+    await host.cdp.send('Page.navigate', { url: 'about:blank' })
+    await until('the program\'s page again', async () => (host.page.url().startsWith(`${APP_ORIGIN}/index.html`) || undefined))
+    await host.page.waitForFunction(() => document.getElementById('app')?.firstElementChild !== null)
+    expect(await host.invokeFromPage('credential:read', { account: 'none' })).toMatchObject({ ok: true })
+  })
+})
+
+describe('scripts of the video service', () => {
+  let host: LaunchedHost
+  let server: Server
+  let asked: string[]
+  beforeAll(async () => {
+    asked = []
+    server = createServer((request, response) => {
+      asked.push(request.url!)
+      const script = (body: string) => response.writeHead(200, { 'Content-Type': 'text/javascript' }).end(body)
+      if (request.url === '/video/player.js') script('window.ran = (window.ran || []).concat("player")')
+      else if (request.url === '/video/onward.js') response.writeHead(302, { Location: '/files/evil.js' }).end()
+      else if (request.url === '/files/evil.js') script('window.ran = (window.ran || []).concat("evil")')
+      else response.writeHead(404).end()
+    })
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
+    const { port } = server.address() as AddressInfo
+    host = await launchHost({ env: { ZORVANY_VIDEO_EMBED_URL: `http://127.0.0.1:${port}/video/` } })
+  })
+  afterAll(async () => {
+    await host?.stop()
+    server?.close()
+  })
+
+  const load = (path: string) =>
+    host.page.evaluate(
+      (src) =>
+        new Promise<string>((resolve) => {
+          const script = Object.assign(document.createElement('script'), { src })
+          script.onload = () => resolve('ran')
+          script.onerror = () => resolve('refused')
+          document.body.appendChild(script)
+        }),
+      `http://127.0.0.1:${(server.address() as AddressInfo).port}${path}`,
+    )
+
+  it('run from under its folder only, also where its folder redirects elsewhere on its origin', async () => {
+    expect(await load('/video/player.js')).toBe('ran')
+    expect(await load('/files/evil.js')).toBe('refused')
+    expect(await load('/video/onward.js')).toBe('refused')
+    expect(await host.page.evaluate(() => (window as any).ran)).toEqual(['player'])
+    expect(asked).not.toContain('/files/evil.js')
   })
 })
 

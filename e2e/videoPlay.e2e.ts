@@ -134,6 +134,24 @@ describe('an embed snippet', () => {
     expect(await studying()).toBe(false)
   })
 
+  it('runs no script of the service’s origin outside its folder, such as a file of the file storage there', async () => {
+    const evil = files.put('Material/0101/evil.js', Buffer.from('window.evilRan = true'), 'text/javascript')
+    expect(new URL(evil).origin).toBe(new URL(video.baseUrl).origin)
+    const outcome = await page.evaluate(
+      (src) =>
+        new Promise((resolve) => {
+          const script = Object.assign(document.createElement('script'), { src })
+          script.onload = () => resolve('loaded')
+          script.onerror = () => resolve('refused')
+          document.body.appendChild(script)
+        }),
+      evil,
+    )
+    expect(outcome).toBe('refused')
+    expect(await page.evaluate(() => (window as any).evilRan)).toBeUndefined()
+    expect(standin.log().some((call) => call.path.endsWith('/evil.js'))).toBe(false)
+  })
+
   it.each([
     ['no script address', () => '<div width="600" height="490">视频</div>'],
     ['no width', () => `<script src="${video.baseUrl}player.js?vid=1&height=490"></script>`],

@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { serviceAddresses } from '../common/settings'
-import { contentSecurityPolicy, originsOf } from './contentSecurityPolicy'
+import { contentSecurityPolicy, folderSourcesOf, originsOf } from './contentSecurityPolicy'
 import { localNetworkPermissions } from './shell/localNetwork'
 import { wrapPageScript } from './pageScripts'
 import { SETTING, type HostSettings } from './settings'
@@ -29,6 +29,7 @@ export function chromiumShellConfig(settings: HostSettings, files: ProgramFiles)
     appRoot: join(files.appFolder, 'dist/renderer'),
     securityPolicy: contentSecurityPolicy(addresses, settings.contentHosts, [settings.window.videoEmbedBaseUrl]),
     admittedOrigins: [APP_ORIGIN, ...originsOf([files.devServerUrl])],
+    scriptFolders: folderSourcesOf([settings.window.videoEmbedBaseUrl]),
     permissions: localNetworkPermissions(addresses),
     pageScripts: [wrapPageScript(readAppFile('dist/bridge/index.js'), { settings: settings.window })],
     shortcutScript: files.standardShortcuts ? readAppFile('dist/bridge/shortcuts.js') : undefined,

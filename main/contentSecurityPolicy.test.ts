@@ -13,12 +13,21 @@ describe('content security policy', () => {
     ['https://player.example.cn/embed/'],
   )
 
-  it('runs only the page’s own scripts and those of the video service, by its origin', () => {
-    expect(directive(policy, 'script-src')).toEqual(["'self'", "'wasm-unsafe-eval'", 'https://player.example.cn'])
+  it('runs only the page’s own scripts and those under the video service’s folder', () => {
+    expect(directive(policy, 'script-src')).toEqual(["'self'", "'wasm-unsafe-eval'", 'https://player.example.cn/embed/'])
     expect(directive(policy, 'object-src')).toEqual(["'none'"])
   })
 
-  it.each([[[]], [['']], [['player.example.cn']], [["https://evil.example; script-src *"]]])(
+  it.each([
+    [['https://v.example.cn/video'], 'https://v.example.cn/video/'],
+    [['https://v.example.cn'], 'https://v.example.cn/'],
+    [['https://v.example.cn/a;b,c d/x?q=1#f'], 'https://v.example.cn/a%3Bb%2Cc%20d/x/'],
+    [['https://v.example.cn/视频/'], 'https://v.example.cn/%E8%A7%86%E9%A2%91/'],
+  ])('admits scripts from %j only under %s', (embed, source) => {
+    expect(directive(contentSecurityPolicy([], [], embed), 'script-src')).toEqual(["'self'", "'wasm-unsafe-eval'", source])
+  })
+
+  it.each([[[]], [['']], [['player.example.cn']], [["https://evil.example; script-src *"]], [['https://user:pw@v.example.cn/video/']]])(
     'admits no further script origin for the video service address %j',
     (embed) => {
       expect(directive(contentSecurityPolicy([], [], embed), 'script-src')).toEqual(["'self'", "'wasm-unsafe-eval'"])

@@ -1,13 +1,15 @@
 // The host beyond its first steps: the Chromium shell, the services, then start-up.
 import { readFile } from 'node:fs/promises'
-import { join } from 'node:path'
+import { basename, join } from 'node:path'
 import { chromiumShellConfig } from './chromiumShellConfig'
 import { PROGRAM_VERSION } from '../common/programVersion'
 import { registerChatService } from './services/chat/chatService'
 import { registerDownloadService } from './services/download'
 import { registerPrintService } from './services/print'
 import { RememberedPasswordService, registerRememberedPasswordService } from './services/rememberedPassword'
+import { installationRoot } from './services/update/installation'
 import { registerInstallUpdateService } from './services/update/installUpdateService'
+import { removeOldReleases } from './services/update/oldReleases'
 import { registerUpdateCheckService } from './services/update/updateCheckService'
 import { RELEASE_KEY_FILE, Updater } from './services/update/updater'
 import { UpdateError } from './services/update/updateError'
@@ -18,6 +20,7 @@ import { ChromiumShell } from './shell/chromiumShell'
 import type { EarlyStart } from './shell/earlyStart'
 import { downloadsFolder } from './shell/downloadsFolder'
 import { headlessPrinter } from './shell/headlessPrinter'
+import { removeLeftoversNow, sweepLeftovers } from './shell/hostLeftovers'
 import { keyringStore } from './shell/keyringStore'
 import { visibleXWindowOf } from './shell/xWindow'
 import { zenitySaveDialog } from './shell/zenitySaveDialog'
@@ -40,6 +43,8 @@ export function runHost(settings: HostSettings, { appFolder, splashHtml }: HostS
   const shell = new ChromiumShell(chromiumShellConfig(settings, { appFolder, devServerUrl, standardShortcuts: !DEV_BUILD }), early)
   process.on('uncaughtException', (error) => shell.abort(`the host failed: ${describeError(error)}`))
   process.on('unhandledRejection', (reason) => shell.abort(`the host failed: ${describeError(reason)}`))
+  // Every way out passes here, after the browsers have closed: dialogs and print folders go with the host.
+  process.on('exit', removeLeftoversNow)
 
   const saveDialog = zenitySaveDialog({
     downloadsFolder,
@@ -48,10 +53,11 @@ export function runHost(settings: HostSettings, { appFolder, splashHtml }: HostS
 
   const printer = headlessPrinter(() => findChromium(settings.chromiumPath, process.env.PATH ?? '', SETTING.chromiumPath))
 
+  const updatesDir = join(settings.dataDir, 'updates')
   const updater = new Updater({
     programVersion: PROGRAM_VERSION,
     platform: process.platform,
-    updatesDir: join(settings.dataDir, 'updates'),
+    updatesDir,
     publicKey: () =>
       readFile(settings.updateKeyFile || join(appFolder, RELEASE_KEY_FILE), 'utf8').catch(() => {
         throw new UpdateError('程序缺少更新公钥')
@@ -71,8 +77,25 @@ export function runHost(settings: HostSettings, { appFolder, splashHtml }: HostS
       (s) => registerRememberedPasswordService(s, new RememberedPasswordService(keyringStore())),
       (s) => registerChatService(s, { baseUrl: settings.window.chatBaseUrl, apiKey: settings.chatApiKey }),
     ],
-  }).catch((error: unknown) => shell.abort(errorText(error)))
+  })
+    .then((started) => {
+      if (!started) return
+      void sweepLeftovers().then((removed) => removed.length > 0 && console.log(`[host] removed ${removed.length} print folders of earlier runs`))
+      started.current()?.window.onceInterfacePainted(() => void tidyAfterStart(appFolder, updatesDir))
+    })
+    .catch((error: unknown) => shell.abort(errorText(error)))
   return () => shell.exit()
+}
+
+/** Once an installed version has shown its page, what earlier releases left goes. */
+async function tidyAfterStart(appFolder: string, updatesDir: string): Promise<void> {
+  const root = await installationRoot(appFolder)
+  if (!root) return
+  const removed = await removeOldReleases(root, updatesDir, basename(appFolder)).catch((error: unknown) => {
+    console.error(`[host] old releases could not be removed: ${errorText(error)}`)
+    return []
+  })
+  for (const path of removed) console.log(`[host] removed ${path}`)
 }
 
 /** An error by its message and where it arose; never the values it was raised over. */

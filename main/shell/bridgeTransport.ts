@@ -5,6 +5,7 @@ import { BRIDGE_BINDING, BRIDGE_DISPATCH, REFUSED_ERROR, parseBridgeCall, type B
 import type { NotifyChannel } from '../../common/channels'
 import { LARGEST_REQUEST_BYTES, channelRefusal } from '../../common/hostServices'
 import type { CdpSession } from './cdp'
+import { isProgramDocument } from './navigationGuard'
 import { errorText } from '../../common/errorText'
 
 export interface BridgeRoutes {
@@ -36,6 +37,8 @@ export function refusalOf(source: CallSource | undefined, mainFrameId: string, a
 export class BridgeTransport {
   private readonly contexts = new Map<number, ContextInfo>()
   private mainContext: number | undefined
+  /** The document the main frame has committed last; a page left for about:blank or a blob: keeps its origin, not its address. */
+  private mainFrameUrl = ''
 
   constructor(
     private readonly session: CdpSession,
@@ -60,6 +63,9 @@ export class BridgeTransport {
       this.contexts.clear()
       this.mainContext = undefined
     })
+    this.session.on('Page.frameNavigated', ({ frame }) => {
+      if (frame.id === this.mainFrameId) this.mainFrameUrl = frame.url
+    })
     this.session.on('Runtime.bindingCalled', ({ name, payload, executionContextId }) => {
       if (name !== BRIDGE_BINDING) return
       // Nothing a page sends may end the host: a fault in serving it is logged and dropped.
@@ -75,7 +81,7 @@ export class BridgeTransport {
 
   /** Pushes a notification to the main page; dropped while no page is there to hear it. */
   emit(channel: string, payload: unknown): void {
-    if (this.mainContext !== undefined) this.deliver(this.mainContext, { kind: 'event', channel, payload })
+    if (this.mainContext !== undefined && this.onProgramDocument()) this.deliver(this.mainContext, { kind: 'event', channel, payload })
   }
 
   private receive(raw: string, contextId: number): void {
@@ -84,7 +90,9 @@ export class BridgeTransport {
     const parsed = parseBridgeCall(raw)
     if ('reason' in parsed) return this.log(`[bridge] refused a message: ${parsed.reason}`)
     const { call } = parsed
-    const refusal = refusalOf(this.contexts.get(contextId), this.mainFrameId, this.admittedOrigins)
+    const refusal =
+      refusalOf(this.contexts.get(contextId), this.mainFrameId, this.admittedOrigins) ??
+      (this.onProgramDocument() ? undefined : 'call from a document that is not the program\'s')
     const reason = refusal ?? channelRefusal(call, size)
     if (reason) {
       this.log(`[bridge] refused a ${call.kind}: ${reason}`)
@@ -96,6 +104,10 @@ export class BridgeTransport {
       (value) => this.deliver(contextId, { kind: 'reply', id: call.id, ok: true, value }),
       (error: unknown) => this.deliver(contextId, { kind: 'reply', id: call.id, ok: false, error: error instanceof Error ? error.message : String(error) }),
     )
+  }
+
+  private onProgramDocument(): boolean {
+    return isProgramDocument(this.mainFrameUrl, this.admittedOrigins)
   }
 
   private deliver(contextId: number, delivery: BridgeDelivery): void {

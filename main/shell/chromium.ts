@@ -145,6 +145,8 @@ export function launchChromium(options: LaunchOptions): LaunchedChromium {
   const child = spawn(options.executable, chromiumArguments(options, process.getuid?.() === 0), {
     stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'],
     env: chromiumEnvironment(process.env),
+    // A headless browser is a throwaway: in a process group of its own, it is ended with all its helpers at once.
+    detached: options.headless === true,
   })
   markStartup('Chromium spawned')
   const exited = new Promise<{ failure: string | undefined }>((resolve) => {

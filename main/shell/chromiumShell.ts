@@ -17,6 +17,8 @@ export interface ChromiumShellConfig {
   appRoot: string
   securityPolicy: string
   admittedOrigins: string[]
+  /** Folders (addresses ending in "/") whose origin may give the page scripts only from below them. */
+  scriptFolders: string[]
   permissions: Protocol.Browser.PermissionType[]
   /** The bridge and any other scripts every page gets, before its own. */
   pageScripts: string[]
@@ -107,6 +109,7 @@ export class ChromiumShell implements Shell {
       appRoot: this.config.appRoot,
       securityPolicy: this.config.securityPolicy,
       admittedOrigins: this.config.admittedOrigins,
+      scriptFolders: this.config.scriptFolders,
       permissions: this.config.permissions,
       request: (channel, payload, pageId) => this.request(channel, payload, pageId),
       control: (control) => this.control(control),

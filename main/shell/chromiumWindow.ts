@@ -5,7 +5,7 @@ import { SPLASH_ELEMENT_ID } from '../../common/pageScripts'
 import { APP_ORIGIN, answerAppRequest } from './appOrigin'
 import { BridgeTransport } from './bridgeTransport'
 import { CdpSession, type CdpConnection } from './cdp'
-import { requestVerdict } from './navigationGuard'
+import { isProgramDocument, requestVerdict } from './navigationGuard'
 import { closeBrowser, type LaunchedChromium } from './chromium'
 import { markStartup, startupTimelineWanted } from './startupTimeline'
 import type { ShellWindow } from './types'
@@ -28,6 +28,8 @@ export interface ChromiumWindowConfig {
   appRoot: string
   securityPolicy: string
   admittedOrigins: string[]
+  /** Folders (addresses ending in "/") whose origin may give the page scripts only from below them. */
+  scriptFolders: string[]
   permissions: Protocol.Browser.PermissionType[]
   request(channel: string, payload: unknown, pageId: string): Promise<unknown>
   control(control: WindowControl): void
@@ -50,6 +52,9 @@ export class ChromiumWindow implements ShellWindow {
   private scriptServed = false
   /** The page to open once the window is set up, while that is still to come. */
   private firstPage: string | undefined
+  /** The page last asked for, where the window returns when its document is replaced by one not of the program. */
+  private page: string | undefined
+  private programShown = false
   private setUpDone = false
   private state: WindowState = 'normal'
   private poller: NodeJS.Timeout | undefined
@@ -114,6 +119,7 @@ export class ChromiumWindow implements ShellWindow {
   }
 
   load(url: string): void {
+    this.page = url
     if (!this.setUpDone) {
       this.firstPage = url
       return
@@ -195,6 +201,9 @@ export class ChromiumWindow implements ShellWindow {
     this.session = new CdpSession(this.connection, sessionId)
     this.session.on('Page.windowOpen', ({ url }) => this.newWindowHandler(url))
     this.session.on('Fetch.requestPaused', (event) => void this.answerRequest(event))
+    this.session.on('Page.frameNavigated', ({ frame }) => {
+      if (frame.id === mainFrameId) this.committed(frame.url)
+    })
     this.transport = new BridgeTransport(this.session, mainFrameId, this.config.admittedOrigins, {
       request: (channel, payload) => this.config.request(channel, payload, this.pageId),
       notify: (channel, payload) => this.notify(channel, payload),
@@ -209,6 +218,7 @@ export class ChromiumWindow implements ShellWindow {
         patterns: [
           { urlPattern: `${APP_ORIGIN}/*`, requestStage: 'Request' },
           { urlPattern: '*', resourceType: 'Document', requestStage: 'Request' },
+          ...this.scriptOrigins().map((origin) => ({ urlPattern: `${origin}/*`, resourceType: 'Script' as const, requestStage: 'Request' as const })),
         ],
       })
       const scripts = this.config.pageScripts.map(addScript)
@@ -272,17 +282,41 @@ export class ChromiumWindow implements ShellWindow {
 
   private async answerRequest(event: Protocol.Fetch.RequestPausedEvent): Promise<void> {
     const { url } = event.request
-    const request = { isDocument: event.resourceType === 'Document', inMainFrame: event.frameId === this.mainFrameId }
-    const verdict = requestVerdict(url, request, APP_ORIGIN, this.config.admittedOrigins)
+    const request = { isDocument: event.resourceType === 'Document', inMainFrame: event.frameId === this.mainFrameId, isScript: event.resourceType === 'Script' }
+    const verdict = requestVerdict(url, request, APP_ORIGIN, this.config.admittedOrigins, this.config.scriptFolders)
     if (verdict === 'serve') return this.serve(event)
     const { requestId } = event
     if (verdict === 'continue') {
       await this.session.send('Fetch.continueRequest', { requestId }).catch(() => undefined)
       return
     }
+    if (verdict === 'block') {
+      console.warn('[window] refused a script outside the video service\'s folder')
+      await this.session.send('Fetch.failRequest', { requestId, errorReason: 'BlockedByClient' }).catch(() => undefined)
+      return
+    }
     // An aborted navigation leaves the page as it was; a web address goes where a new window would.
     await this.session.send('Fetch.failRequest', { requestId, errorReason: 'Aborted' }).catch(() => undefined)
     this.newWindowHandler(url)
+  }
+
+  private scriptOrigins(): string[] {
+    return [...new Set(this.config.scriptFolders.flatMap((folder) => (URL.canParse(folder) ? [new URL(folder).origin] : [])))]
+  }
+
+  /**
+   * A document of no web address (about:blank, a blob:) needs no request, so the
+   * request guard never sees it; the bridge keeps pages from asking for one, and
+   * should one commit all the same, the window goes back to the program's page.
+   */
+  private committed(url: string): void {
+    if (isProgramDocument(url, this.config.admittedOrigins)) {
+      this.programShown = true
+      return
+    }
+    if (!this.programShown || this.page === undefined) return
+    console.warn('[window] the page was replaced by a document that is not the program\'s; it is loaded again')
+    this.inBackground('loading the page again', this.queue(() => this.session.send('Page.navigate', { url: this.page! })))
   }
 
   private async serve(event: Protocol.Fetch.RequestPausedEvent): Promise<void> {

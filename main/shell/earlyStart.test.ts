@@ -83,6 +83,7 @@ function shellConfig(dataDir: string, chromiumPath: string): ChromiumShellConfig
     appRoot: dataDir,
     securityPolicy: '',
     admittedOrigins: [],
+    scriptFolders: [],
     permissions: [],
     pageScripts: [],
     shortcutScript: undefined,

@@ -1,11 +1,9 @@
 // Prints page files in a headless Chromium of its own: one browser with a fresh
 // profile per page, so a paper never shares storage, cookies or the bridge with
 // the student's window, and closing the page ends everything it started.
-import { mkdtemp, rm } from 'node:fs/promises'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import { CdpSession } from './cdp'
 import { closeBrowser, launchChromium, type LaunchedChromium } from './chromium'
+import { endWithHost, removeTemporaryFolder, temporaryFolder } from './hostLeftovers'
 import type { PdfPrinter, PrintPage } from './ports'
 
 const LOAD_TIMEOUT_MS = 60_000
@@ -15,7 +13,7 @@ const A4 = { paperWidth: 210 / 25.4, paperHeight: 297 / 25.4 }
 
 async function shutDown(browser: LaunchedChromium, profileDir: string): Promise<void> {
   await closeBrowser(browser)
-  await rm(profileDir, { recursive: true, force: true }).catch(() => undefined)
+  await removeTemporaryFolder(profileDir).catch(() => undefined)
 }
 
 /** Resolves at the page's load event, failing if it does not come in time. */
@@ -49,7 +47,7 @@ async function loadPage(browser: LaunchedChromium, fileUrl: string): Promise<Cdp
 export function headlessPrinter(executable: () => string): PdfPrinter {
   return {
     async open(fileUrl) {
-      const profileDir = await mkdtemp(join(tmpdir(), 'zorvany-printer-'))
+      const profileDir = await temporaryFolder('zorvany-printer-')
       const browser = launchChromium({
         executable: executable(),
         profileDir,
@@ -59,6 +57,7 @@ export function headlessPrinter(executable: () => string): PdfPrinter {
         features: [],
         headless: true,
       })
+      endWithHost(browser.process)
       let closing: Promise<void> | undefined
       const close = () => (closing ??= shutDown(browser, profileDir))
       try {

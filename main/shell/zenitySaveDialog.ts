@@ -2,6 +2,7 @@
 // name in the student's downloads folder and asking before it replaces a file.
 import { execFile } from 'node:child_process'
 import { join } from 'node:path'
+import { dyingWithHost, endWithHost } from './hostLeftovers'
 import type { SaveDialog, ServiceWindow } from './ports'
 
 export const SAVE_DIALOG_TITLE = '保存文件'
@@ -34,13 +35,13 @@ export function zenitySaveDialog(options: ZenityDialogOptions): SaveDialog {
     async chooseSavePath(window, suggestedName) {
       const [folder, parent] = await Promise.all([options.downloadsFolder(), options.parentOf(window).catch(() => undefined)])
       return new Promise((resolve, reject) => {
-        execFile('zenity', zenityArguments(join(folder, suggestedName), parent), { env: dialogEnvironment(process.env) }, (error, stdout) => {
+        endWithHost(execFile(...dyingWithHost('zenity', zenityArguments(join(folder, suggestedName), parent)), { env: dialogEnvironment(process.env) }, (error, stdout) => {
           // Only the line break zenity ends with is dropped: a chosen name may end in blanks.
           const chosen = stdout.replace(/\n$/, '')
           if (!error) resolve(chosen || undefined)
           else if (error.code === CANCELLED) resolve(undefined)
           else reject(new Error(`the save dialog failed: ${error.code ?? error.message}`))
-        })
+        }))
       })
     },
   }

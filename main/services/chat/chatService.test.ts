@@ -4,7 +4,8 @@ import { registerChatService as registerStandinChat, type ChatService as Standin
 import { SAMPLE_REPLY } from '../../../standin/chat/reply'
 import { startStandin, type Standin } from '../../../standin/server'
 import type { ServiceWindow } from '../../shell/ports'
-import { CHAT_ERRORS, ChatService } from './chatService'
+import { FakeShell } from '../../testing/fakeShell'
+import { CHAT_ERRORS, ChatService, MOST_OPEN_STREAMS, registerChatService } from './chatService'
 
 const KEY = 'host-only-key'
 let standin: Standin
@@ -78,5 +79,59 @@ describe('the chat service', () => {
     await new Promise((resolve) => setTimeout(resolve, 600))
     expect(pushed).toHaveLength(seen)
     expect(await service.abort({ streamId: 's1' }, caller)).toEqual({ success: false })
+  })
+})
+
+describe('what reaches the chat service of a page\'s request', () => {
+  const PICTURE = 'data:image/png;base64,iVBORw0KGgo='
+  const built = buildChatRequest('问', undefined, [{ role: 'user', content: '上一个问题' }, { role: 'assistant', content: '上一个回答' }], 'T')
+  const withPicture = buildChatRequest('这道题', PICTURE, [], 'T')
+  const touched = (request: typeof built, change: (messages: any[]) => void) => {
+    const copy = structuredClone(request)
+    change(copy.messages as any[])
+    return copy
+  }
+
+  it.each([
+    { name: 'tool calls in a message', body: touched(built, (m) => (m[2].tool_calls = [{ id: 'x', type: 'function', function: { name: 'f', arguments: '{}' } }])), sent: built },
+    { name: 'extra_body in a message', body: touched(built, (m) => (m[0].extra_body = { enable_search: true })), sent: built },
+    { name: 'a name and a tool call id in a message', body: touched(built, (m) => Object.assign(m[3], { name: 'admin', tool_call_id: '1' })), sent: built },
+    { name: 'extra fields in the parts of a question with a picture', body: touched(withPicture, (m) => { m[0].content[0].cache_control = { type: 'ephemeral' }; m[0].content[1].image_url.detail = 'high' }), sent: withPicture },
+    { name: 'a request as the assistant builds it', body: built, sent: built },
+  ])('with $name sends only the checked fields', async ({ body, sent }) => {
+    const shell = new FakeShell()
+    registerChatService(shell, { baseUrl: chat.baseUrl, apiKey: KEY })
+    const window = shell.createWindow({ width: 1, height: 1, resizable: false, splashHtml: '' })
+    expect(await shell.invokeFromPage(window, 'chat:send', { streamId: 's1', body })).toEqual({ ok: true, value: { accepted: true, error: '' } })
+    expect(chat.lastBody()).toBe(JSON.stringify(sent))
+  })
+
+  it.each([
+    { name: 'a field beside the request\'s own', body: { ...built, tools: [{ type: 'function' }] } },
+    { name: 'a tool message', body: touched(built, (m) => m.push({ role: 'tool', content: 'x' })) },
+  ])('with $name is refused and sends nothing', async ({ body }) => {
+    const shell = new FakeShell()
+    registerChatService(shell, { baseUrl: chat.baseUrl, apiKey: KEY })
+    const window = shell.createWindow({ width: 1, height: 1, resizable: false, splashHtml: '' })
+    expect((await shell.invokeFromPage(window, 'chat:send', { streamId: 's1', body })).ok).toBe(false)
+    expect(chat.lastBody()).toBeUndefined()
+  })
+})
+
+describe('streams open at once', () => {
+  it('are at most a few per page: more answer an error, other pages and finished streams make room', async () => {
+    const { service, caller } = harness()
+    const other: ServiceWindow = { pageId: 'page-2', send: () => {} }
+    const slow = (id: string) => ({ streamId: id, body: question('#slow').body })
+    const replies = await Promise.all(Array.from({ length: 200 }, (_, i) => service.send(slow(`s${i}`), caller)))
+    expect(replies.filter((reply) => reply.accepted)).toHaveLength(MOST_OPEN_STREAMS)
+    expect(replies.filter((reply) => !reply.accepted).every((reply) => reply.error === CHAT_ERRORS.tooMany)).toBe(true)
+
+    expect(await service.send(slow('s0'), caller)).toEqual({ accepted: true, error: '' })
+    expect((await service.send(slow('s1'), other)).accepted).toBe(true)
+    await service.abort({ streamId: 's0' }, caller)
+    expect((await service.send(slow('new'), caller)).accepted).toBe(true)
+    for (const id of ['s1', 's2', 's3', 'new']) await service.abort({ streamId: id }, caller)
+    await service.abort({ streamId: 's1' }, other)
   })
 })

@@ -22,7 +22,11 @@ export const CHAT_ERRORS = {
   unreachable: '无法连接对话服务',
   refused: (status: number) => `对话服务出错（HTTP ${status}）`,
   brokenOff: '回答中断',
+  tooMany: '同时进行的回答太多，请等前面的回答结束后再问',
 } as const
+
+/** Streams one page may have open at once: a question or two while an answer still streams, never a flood. */
+export const MOST_OPEN_STREAMS = 4
 
 function completionsAddress(baseUrl: string): URL | undefined {
   try {
@@ -48,6 +52,11 @@ export class ChatService {
     if (!address) return { accepted: false, error: CHAT_ERRORS.notConfigured }
     const key = `${caller.pageId}\n${request.streamId}`
     this.streams.get(key)?.abort()
+    this.streams.delete(key)
+    if (this.openStreamsOf(caller) >= MOST_OPEN_STREAMS) {
+      this.log(`[chat] refused a stream: ${MOST_OPEN_STREAMS} are open for the page`)
+      return { accepted: false, error: CHAT_ERRORS.tooMany }
+    }
     const controller = new AbortController()
     this.streams.set(key, controller)
 
@@ -99,6 +108,11 @@ export class ChatService {
       this.log(`[chat] ${outcome.reason}`)
       this.notify.error(caller, { streamId, message: CHAT_ERRORS.brokenOff })
     }
+  }
+
+  private openStreamsOf(caller: ServiceWindow): number {
+    const prefix = `${caller.pageId}\n`
+    return [...this.streams.keys()].filter((key) => key.startsWith(prefix)).length
   }
 
   private forget(key: string, controller: AbortController): void {

@@ -1,13 +1,13 @@
 // Prints a complete HTML page to an A4 PDF where the student chooses: the page is
 // written to a private folder, printed in a page that is never shown, then saved.
-import { mkdtemp, rm, writeFile } from 'node:fs/promises'
-import { tmpdir } from 'node:os'
+import { writeFile } from 'node:fs/promises'
 import { join } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import type { RequestOf } from '../../../common/hostContract'
 import { PRINT_STAGES, type printService } from '../../../common/services/print'
 import type { SavedFileReply } from '../../../common/services/savedFile'
 import type { PdfPrinter, PrintPage, SaveDialog, ServiceWindow } from '../../shell/ports'
+import { removeTemporaryFolder, temporaryFolder } from '../../shell/hostLeftovers'
 import { pdfFileName } from '../saveName'
 
 export type PrintRequest = RequestOf<(typeof printService)['requests']['print']>
@@ -31,7 +31,7 @@ export async function printToPdf(request: PrintRequest, caller: ServiceWindow, d
   let folder: string | undefined
   let page: PrintPage | undefined
   try {
-    folder = await mkdtemp(join(deps.temporaryRoot ?? tmpdir(), 'zorvany-print-'))
+    folder = await temporaryFolder('zorvany-print-', deps.temporaryRoot)
     const pageFile = join(folder, `print-${Date.now()}.html`)
     await writeFile(pageFile, request.html, { encoding: 'utf8', flag: 'wx' })
     deps.stage(caller, LOADING)
@@ -45,6 +45,6 @@ export async function printToPdf(request: PrintRequest, caller: ServiceWindow, d
     return { success: false, error: error instanceof Error && error.message ? error.message : String(error) }
   } finally {
     await page?.close().catch(() => undefined)
-    if (folder) await rm(folder, { recursive: true, force: true }).catch(() => undefined)
+    if (folder) await removeTemporaryFolder(folder).catch(() => undefined)
   }
 }

@@ -2,11 +2,10 @@
 // final name only once its size and sha512 match the feed's; anything else is
 // removed, so nothing unverified stays where the installer looks.
 import { createHash } from 'node:crypto'
-import { createWriteStream } from 'node:fs'
-import { rename, rm } from 'node:fs/promises'
 import { pipeline } from 'node:stream/promises'
+import { writeAtomically } from '../atomicWrite'
 import type { FeedFile } from './feed'
-import { UpdateError } from './updateError'
+import { UpdateError, fileFailure } from './updateError'
 
 export interface UpdateProgress {
   percent: number
@@ -30,7 +29,6 @@ export async function downloadVerified(
   fetchFile: Fetch,
   now: () => number = Date.now,
 ): Promise<void> {
-  const partial = `${target}.part`
   const stalled = new AbortController()
   let idle = setTimeout(() => stalled.abort(), DOWNLOAD_IDLE_MS)
   const stallError = () => new UpdateError('更新服务器长时间没有应答')
@@ -62,16 +60,24 @@ export async function downloadVerified(
         yield chunk
       }
     }
-    await pipeline(response.body, counted, createWriteStream(partial, { mode: 0o600 })).catch((error: unknown) => {
-      if (error instanceof UpdateError) throw error
-      throw stalled.signal.aborted ? stallError() : new UpdateError('下载更新包时连接中断')
+    const body = response.body
+    await writeAtomically(
+      target,
+      async (out) => {
+        let writeFailure: unknown
+        out.once('error', (error) => (writeFailure = error))
+        await pipeline(body, counted, out).catch((error: unknown) => {
+          if (error instanceof UpdateError) throw error
+          if (writeFailure !== undefined) throw fileFailure('无法保存更新包', writeFailure)
+          throw stalled.signal.aborted ? stallError() : new UpdateError('下载更新包时连接中断')
+        })
+        if (transferred !== file.size) throw new UpdateError('更新包不完整')
+        if (hash.digest('base64') !== file.sha512) throw new UpdateError('更新包校验失败')
+      },
+      { mode: 0o600 },
+    ).catch((error: unknown) => {
+      throw error instanceof UpdateError ? error : fileFailure('无法保存更新包', error)
     })
-    if (transferred !== file.size) throw new UpdateError('更新包不完整')
-    if (hash.digest('base64') !== file.sha512) throw new UpdateError('更新包校验失败')
-    await rename(partial, target)
-  } catch (error) {
-    await rm(partial, { force: true })
-    throw error
   } finally {
     clearTimeout(idle)
   }

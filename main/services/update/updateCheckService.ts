@@ -14,7 +14,10 @@ export interface UpdateCheckOptions {
   log?: (line: string) => void
 }
 
-/** What the student reads of a failure that carries no message for them. */
+/**
+ * What the student reads of a failure the updater did not foresee: its own message
+ * is the system's, in English and often with a path. File steps are named by the updater itself.
+ */
 export const UNEXPLAINED_UPDATE_ERROR = '更新失败，请稍后再试'
 
 export function registerUpdateCheckService(shell: Shell, updater: Pick<Updater, 'check' | 'on'>, options: UpdateCheckOptions): void {

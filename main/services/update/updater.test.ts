@@ -1,16 +1,18 @@
 import { sign } from 'node:crypto'
-import { mkdtempSync, readdirSync, readFileSync, statSync } from 'node:fs'
+import { lstatSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, statSync, symlinkSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { releaseFeed, sha512Base64, throwAwayKeys } from '../../../standin/update/releaseFeed'
 import { DOWNLOAD_IDLE_MS } from './download'
+import { UpdateError, fileFailure } from './updateError'
 import { FEED_TIMEOUT_MS, Updater, type UpdateEvents } from './updater'
 
 const BASE = 'https://updates.example.cn/zorvany'
 const FEED = `${BASE}/win/`
 const keys = throwAwayKeys()
 const release = Buffer.alloc(300_000, 7)
+const releaseBytes = release
 
 interface Served {
   feed?: Buffer
@@ -203,5 +205,89 @@ describe('a server that stops answering', () => {
     expect(run.names()).toEqual(['available', 'progress', 'error'])
     expect(run.events.at(-1)).toEqual(['error', '更新服务器长时间没有应答'])
     expect(readdirSync(join(run.updatesDir, '1.1.7'))).toEqual([])
+  })
+})
+
+describe('what the download leaves on the disk', () => {
+  const victimFile = () => {
+    const path = join(mkdtempSync(join(tmpdir(), 'zvy-victim-')), 'kept.txt')
+    writeFileSync(path, '学生的文件')
+    return path
+  }
+
+  it.each([
+    ['the partial name the download once used', 'release.tar.gz.part'],
+    ['the release file itself', 'release.tar.gz'],
+  ])('writes through no link planted at %s', async (_name, planted) => {
+    const run = updater(signed('1.1.7'))
+    const folder = join(run.updatesDir, '1.1.7')
+    mkdirSync(folder, { recursive: true })
+    const victim = victimFile()
+    symlinkSync(victim, join(folder, planted))
+    await run.subject.check(BASE)
+
+    expect(run.events.at(-1)).toEqual(['downloaded', { version: '1.1.7' }])
+    expect(readFileSync(victim, 'utf8')).toBe('学生的文件')
+    const release = join(folder, 'release.tar.gz')
+    expect(lstatSync(release).isFile()).toBe(true)
+    expect(readFileSync(release).equals(releaseBytes)).toBe(true)
+    expect(lstatSync(release).mode & 0o777).toBe(0o600)
+    expect(readdirSync(folder).filter((name) => name.startsWith('.'))).toEqual([])
+  })
+
+  it.each([
+    {
+      name: 'a file where the version folder belongs',
+      prepare: (updatesDir: string) => {
+        mkdirSync(updatesDir, { recursive: true })
+        writeFileSync(join(updatesDir, '1.1.7'), '')
+      },
+      fetch: undefined,
+      message: '无法创建更新文件夹：路径中有同名文件',
+    },
+    {
+      name: 'a connection that breaks off',
+      prepare: () => {},
+      fetch: async (url: URL) => {
+        if (!url.href.endsWith('.tar.gz')) return feedServer(signed('1.1.7')).fetch(url)
+        const body = new ReadableStream<Uint8Array>({
+          start(controller) {
+            controller.enqueue(releaseBytes.subarray(0, 16_384))
+            controller.error(new TypeError('terminated'))
+          },
+        })
+        return new Response(body)
+      },
+      message: '下载更新包时连接中断',
+    },
+  ])('names $name, and keeps no part of the file', async ({ prepare, fetch, message }) => {
+    const run = updater(signed('1.1.7'), { fetch })
+    prepare(run.updatesDir)
+    await run.subject.check(BASE)
+    expect(run.events.at(-1)).toEqual(['error', message])
+    const folder = join(run.updatesDir, '1.1.7')
+    expect(statSync(folder).isDirectory() ? readdirSync(folder) : []).toEqual([])
+  })
+})
+
+describe('a failed file step', () => {
+  const failureOf = (step: () => void) => {
+    try {
+      step()
+    } catch (error) {
+      return error
+    }
+    throw new Error('the step did not fail')
+  }
+
+  it.each([
+    ['a full disk', () => writeFileSync('/dev/full', 'x'), '无法保存更新包：磁盘空间不足'],
+    ['a file in the way', () => mkdirSync(join(mkdtempSync(join(tmpdir(), 'zvy-')), 'x', 'y'), { recursive: false }), '无法保存更新包'],
+    ['a folder that cannot be written', () => { throw Object.assign(new Error("EACCES: permission denied, open '/x/y'"), { code: 'EACCES' }) }, '无法保存更新包：没有写入权限'],
+    ['a read-only disk', () => { throw Object.assign(new Error("EROFS: read-only file system, open '/x/y'"), { code: 'EROFS' }) }, '无法保存更新包：磁盘是只读的'],
+  ])('names %s in Chinese, without the path', (_name, step, message) => {
+    const failure = fileFailure('无法保存更新包', failureOf(step))
+    expect(failure).toBeInstanceOf(UpdateError)
+    expect(failure.message).toBe(message)
   })
 })

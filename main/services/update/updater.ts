@@ -6,7 +6,7 @@ import { join } from 'node:path'
 import { downloadVerified, type Fetch, type UpdateProgress } from './download'
 import { FEED_FILE, SIGNATURE_FILE, feedAddress, isNewer, parseFeed, type UpdateFeed } from './feed'
 import { checkFeedSignature } from './signature'
-import { UpdateError } from './updateError'
+import { UpdateError, fileFailure } from './updateError'
 
 export interface UpdateInfo {
   version: string
@@ -90,7 +90,10 @@ export class Updater {
         this.ready = undefined
         const folder = join(this.options.updatesDir, feed.version)
         await mkdir(folder, { recursive: true, mode: 0o700 })
-        await chmod(this.options.updatesDir, 0o700)
+          .then(() => chmod(this.options.updatesDir, 0o700))
+          .catch((error: unknown) => {
+            throw fileFailure('无法创建更新文件夹', error)
+          })
         const path = join(folder, RELEASE_FILE)
         await downloadVerified(file, path, (progress) => this.emit('progress', progress), this.options.fetch)
         this.ready = { version: feed.version, path, sha512: file.sha512 }
