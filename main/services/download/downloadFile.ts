@@ -6,6 +6,7 @@ import type { SavedFileReply } from '../../../common/services/savedFile'
 import type { SaveDialog, ServiceWindow } from '../../shell/ports'
 import { watermarkDownloadedFile } from '../../watermark'
 import { safeFileName } from '../saveName'
+import { askSavePath } from '../savePlace'
 import { declaredLength, progressCounter } from './progress'
 import { streamToFile } from './streamToFile'
 
@@ -47,8 +48,8 @@ function idleWatch(ms: number) {
 /** Throws, before any dialog, only for a request that cannot be taken up; every other outcome is the reply. */
 export async function downloadFile(request: DownloadRequest, caller: ServiceWindow, deps: DownloadDependencies): Promise<SavedFileReply> {
   const address = webAddress(request.url)
-  const path = await deps.dialog.chooseSavePath(caller, safeFileName(request.fileName))
-  if (!path) return { cancelled: true }
+  const path = await askSavePath(deps.dialog, caller, safeFileName(request.fileName))
+  if (typeof path !== 'string') return path
 
   const watch = idleWatch(deps.idleTimeoutMs)
   try {
