@@ -5,6 +5,7 @@ import { chromiumShellConfig } from './chromiumShellConfig'
 import { PROGRAM_VERSION } from '../common/programVersion'
 import { registerChatService } from './services/chat/chatService'
 import { registerDownloadService } from './services/download'
+import { downloadOrigins } from './services/download/downloadOrigins'
 import { registerPrintService } from './services/print'
 import { RememberedPasswordService, registerRememberedPasswordService } from './services/rememberedPassword'
 import { registerInstallUpdateService } from './services/update/installUpdateService'
@@ -65,7 +66,7 @@ export function runHost(settings: HostSettings, { appFolder, splashHtml }: HostS
     earlyServices: [(s) => registerUpdateCheckService(s, updater, { feedBase: settings.updateBaseUrl })],
     services: [
       (s) => registerInstallUpdateService(s, { appFolder, downloaded: () => updater.downloadedRelease() }),
-      (s) => registerDownloadService(s, saveDialog),
+      (s) => registerDownloadService(s, saveDialog, downloadOrigins(settings)),
       (s) => registerPrintService(s, saveDialog, printer),
       (s) => registerRememberedPasswordService(s, new RememberedPasswordService(keyringStore())),
       (s) => registerChatService(s, { baseUrl: settings.window.chatBaseUrl, apiKey: settings.chatApiKey }),

@@ -13,8 +13,9 @@ export function temporaryPathBeside(target: string): string {
 
 /**
  * Runs `write` on a file created exclusively beside `target` with `mode`, then
- * renames it to `target`. When `write` or the rename fails, the temporary file
- * is removed and the error passed on; `target` is left as it was.
+ * renames it to `target`; `write` may close the file itself (a stream of it
+ * does). When `write` or the rename fails, the temporary file is removed and the
+ * error passed on; `target` is left as it was.
  */
 export async function writeAtomically(target: string, write: (file: FileHandle) => Promise<void>, mode = 0o644): Promise<void> {
   const temporary = temporaryPathBeside(target)

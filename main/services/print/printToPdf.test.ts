@@ -1,9 +1,10 @@
-import { lstatSync, mkdtempSync, readdirSync, readFileSync, statSync, symlinkSync, writeFileSync } from 'node:fs'
+import { mkdtempSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { basename, dirname, join } from 'node:path'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { PRINT_STAGES } from '../../../common/services/print'
 import { FakePdfPrinter, FakeSaveDialog } from '../../testing/fakePorts'
+import { expectSavedPastLink, PLANTED_LINKS, plantLink } from '../../testing/plantedLinks'
 import { SAVE_DIALOG_FAILED } from '../savePlace'
 import { printToPdf } from './printToPdf'
 
@@ -97,19 +98,11 @@ describe('printing a page to PDF', () => {
     expect([stages, printer.opened, leftovers]).toEqual([[], [], []])
   })
 
-  it.each([
-    { name: 'a link to a file', plant: (at: string, victim: string) => symlinkSync(victim, at) },
-    { name: 'a link to nowhere', plant: (at: string, victim: string) => symlinkSync(`${victim}.new`, at) },
-  ])('replaces $name planted at the chosen path, and writes nothing through it', async ({ plant }) => {
-    const victim = join(downloads, 'victim.txt')
-    writeFileSync(victim, 'keep me')
-    plant(join(downloads, 'paper.pdf'), victim)
+  it.each(PLANTED_LINKS)('replaces $name planted at the chosen path, and writes nothing through it', async ({ target }) => {
+    plantLink(join(downloads, 'paper.pdf'), target)
     const { reply } = await print()
     expect(reply).toEqual({ success: true, path: join(downloads, 'paper.pdf') })
-    expect(lstatSync(join(downloads, 'paper.pdf')).isSymbolicLink()).toBe(false)
-    expect(readFileSync(join(downloads, 'paper.pdf'))).toEqual(Buffer.from(PDF))
-    expect(readFileSync(victim, 'utf8')).toBe('keep me')
-    expect(readdirSync(downloads).sort()).toEqual(['paper.pdf', 'victim.txt'])
+    expectSavedPastLink(join(downloads, 'paper.pdf'), PDF)
   })
 
   it('runs two prints side by side, each with its own page file', async () => {
