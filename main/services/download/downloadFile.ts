@@ -1,7 +1,6 @@
 // Saves a remote file where the student chooses: the address held to the
 // program's services, the save dialog, a plain GET streamed into the file with
 // progress, then the watermark by the file's kind.
-import type { IncomingMessage } from 'node:http'
 import type { RequestOf } from '../../../common/hostContract'
 import type { DownloadProgress, downloadService } from '../../../common/services/download'
 import type { SavedFileReply } from '../../../common/services/savedFile'
@@ -11,6 +10,7 @@ import { safeFileName } from '../saveName'
 import { askSavePath } from '../savePlace'
 import { admittedAddress } from './downloadOrigins'
 import { bodyDecoders, DownloadRefused, getFile, REFUSED_ADDRESS } from './getFile'
+import type { ReadingResponse } from './readingGet'
 import { declaredLength, progressCounter } from './progress'
 import { streamToFile } from './streamToFile'
 
@@ -56,20 +56,19 @@ export async function downloadFile(request: DownloadRequest, caller: ServiceWind
     error: error instanceof DownloadRefused ? error.message : messageOf(watch.signal.aborted ? watch.signal.reason : error, fallback),
   })
   try {
-    let response: IncomingMessage
+    let response: ReadingResponse
     try {
       response = await getFile(address, deps.origins, watch.signal)
     } catch (error) {
       return failure(error, '网络请求失败')
     }
-    const status = response.statusCode ?? 0
-    if (status >= 400) {
-      response.destroy()
-      return { success: false, error: `服务器返回 ${status}` }
+    if (response.status >= 400) {
+      response.close()
+      return { success: false, error: `服务器返回 ${response.status}` }
     }
-    const counter = progressCounter(declaredLength(response.headers['content-length'] ?? null))
+    const counter = progressCounter(declaredLength(response.headers.get('content-length') ?? null))
     try {
-      await streamToFile(response, bodyDecoders(response.headers['content-encoding']), path, (size) => {
+      await streamToFile(response.body, bodyDecoders(response.headers.get('content-encoding')), path, (size) => {
         watch.restart()
         const record = counter.piece(size)
         if (record) deps.progress(caller, record)
