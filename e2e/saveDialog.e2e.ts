@@ -63,9 +63,10 @@ describe('the save dialog of a download', () => {
   })
 
   it('refuses an address outside the program\'s services before any dialog', async () => {
+    const before = readdirSync(downloads)
     const answer = await invokeListening('download:file', { url: `http://127.0.0.1:9/${encodeURIComponent(storage.baseUrl)}`, fileName: 'x.bin' }, 'download:progress')
     expect(answer).toEqual({ ok: true, value: { success: false, error: REFUSED_ADDRESS }, heard: [] })
-    expect(readdirSync(downloads)).toEqual([])
+    expect(readdirSync(downloads)).toEqual(before)
   })
 
   it('answers cancelled on Escape and asks nothing of the server', async () => {

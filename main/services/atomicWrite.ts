@@ -7,7 +7,7 @@ import { open, rename, rm, type FileHandle } from 'node:fs/promises'
 import { basename, dirname, join } from 'node:path'
 
 /** A hidden, unpredictable name beside the target, in the same folder so the rename stays on one file system. */
-export function temporaryPathBeside(target: string): string {
+function temporaryPathBeside(target: string): string {
   return join(dirname(target), `.${basename(target)}.${randomBytes(6).toString('hex')}.part`)
 }
 
