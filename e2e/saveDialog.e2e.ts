@@ -5,6 +5,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { promisify } from 'node:util'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { REFUSED_ADDRESS } from '../main/services/download/getFile'
 import { registerFileServices, type FileStorage } from '../standin/files'
 import { startStandin, type Standin } from '../standin/server'
 import { launchHost, newDataDir, type LaunchedHost } from './harness/host'
@@ -22,7 +23,7 @@ beforeAll(async () => {
   storage = registerFileServices(standin)
   const dataDir = newDataDir()
   downloads = prepareDownloads(dataDir)
-  host = await launchHost({ dataDir })
+  host = await launchHost({ dataDir, env: { ZORVANY_FILE_URL: storage.baseUrl } })
 })
 afterAll(async () => {
   await host?.stop()
@@ -59,6 +60,13 @@ describe('the save dialog of a download', () => {
     expect(readFileSync(path).equals(bytes)).toBe(true)
     expect(readdirSync(downloads)).toEqual(['第1章_讲义.bin'])
     expect(answer.heard.at(-1)).toEqual({ percent: 100, received: bytes.length, total: bytes.length })
+  })
+
+  it('refuses an address outside the program\'s services before any dialog', async () => {
+    const before = readdirSync(downloads)
+    const answer = await invokeListening('download:file', { url: `http://127.0.0.1:9/${encodeURIComponent(storage.baseUrl)}`, fileName: 'x.bin' }, 'download:progress')
+    expect(answer).toEqual({ ok: true, value: { success: false, error: REFUSED_ADDRESS }, heard: [] })
+    expect(readdirSync(downloads)).toEqual(before)
   })
 
   it('answers cancelled on Escape and asks nothing of the server', async () => {

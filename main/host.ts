@@ -2,6 +2,7 @@
 import { readFile } from 'node:fs/promises'
 import { basename, join } from 'node:path'
 import { chromiumShellConfig } from './chromiumShellConfig'
+import { downloadOrigins } from './downloadOrigins'
 import { PROGRAM_VERSION } from '../common/programVersion'
 import { registerChatService } from './services/chat/chatService'
 import { registerDownloadService } from './services/download'
@@ -20,7 +21,7 @@ import { ChromiumShell } from './shell/chromiumShell'
 import type { EarlyStart } from './shell/earlyStart'
 import { downloadsFolder } from './shell/downloadsFolder'
 import { headlessPrinter } from './shell/headlessPrinter'
-import { removeLeftoversNow, sweepLeftovers } from './shell/hostLeftovers'
+import { hostTemporaryFolders, removeLeftoversNow, sweepLeftovers } from './shell/hostLeftovers'
 import { keyringStore } from './shell/keyringStore'
 import { visibleXWindowOf } from './shell/xWindow'
 import { zenitySaveDialog } from './shell/zenitySaveDialog'
@@ -72,8 +73,8 @@ export function runHost(settings: HostSettings, { appFolder, splashHtml }: HostS
     earlyServices: [(s) => registerUpdateCheckService(s, updater, { feedBase: settings.updateBaseUrl })],
     services: [
       (s) => registerInstallUpdateService(s, { appFolder, downloaded: () => updater.downloadedRelease(), startInstaller: startDetached }),
-      (s) => registerDownloadService(s, saveDialog),
-      (s) => registerPrintService(s, saveDialog, printer),
+      (s) => registerDownloadService(s, saveDialog, downloadOrigins(settings)),
+      (s) => registerPrintService(s, saveDialog, printer, hostTemporaryFolders),
       (s) => registerRememberedPasswordService(s, new RememberedPasswordService(keyringStore())),
       (s) => registerChatService(s, { baseUrl: settings.window.chatBaseUrl, apiKey: settings.chatApiKey }),
     ],

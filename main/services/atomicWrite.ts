@@ -1,40 +1,38 @@
-// Writes a file through a partial file beside it, created exclusively under an
-// unpredictable name and renamed over the target only once complete. A link
-// planted at either name is never followed, and a failure leaves nothing behind.
+// Writes a file so that it is either whole at its path or not there at all, and
+// never through something planted at that path: the bytes go into a temporary
+// file created exclusively beside the target (a link or file of that name makes
+// the creation fail), which is renamed over the target once complete.
 import { randomBytes } from 'node:crypto'
-import { once } from 'node:events'
-import { createWriteStream, type WriteStream } from 'node:fs'
-import { rename, rm } from 'node:fs/promises'
+import { open, rename, rm, type FileHandle } from 'node:fs/promises'
 import { basename, dirname, join } from 'node:path'
 
-/** The path of the partial file for a target, hidden and unique. */
-export function partialPath(target: string): string {
+/** A hidden, unpredictable name beside the target, in the same folder so the rename stays on one file system. */
+function temporaryPathBeside(target: string): string {
   return join(dirname(target), `.${basename(target)}.${randomBytes(6).toString('hex')}.part`)
 }
 
-export interface PartialFileOptions {
-  mode: number
-  /** Bytes the file stream gathers before it waits for the disk. */
-  highWaterMark?: number
-}
-
 /**
- * Lets `fill` write the partial file, then renames it to `target`. When `fill`
- * throws, the partial file is removed and the error passed on.
+ * Runs `write` on a file created exclusively beside `target` with `mode`, then
+ * renames it to `target`; `write` may close the file itself (a stream of it
+ * does). When `write` or the rename fails, the temporary file is removed and the
+ * error passed on; `target` is left as it was.
  */
-export async function writeAtomically(target: string, fill: (file: WriteStream) => Promise<void>, options: PartialFileOptions): Promise<void> {
-  const partial = partialPath(target)
-  const file = createWriteStream(partial, { flags: 'wx', ...options })
+export async function writeAtomically(target: string, write: (file: FileHandle) => Promise<void>, mode = 0o644): Promise<void> {
+  const temporary = temporaryPathBeside(target)
+  const file = await open(temporary, 'wx', mode)
   try {
-    await fill(file)
-    await rename(partial, target)
-  } catch (error) {
-    // The stream may still open the file after a failure elsewhere: it is closed before the file is removed.
-    if (!file.closed) {
-      file.destroy()
-      await once(file, 'close').catch(() => undefined)
+    try {
+      await write(file)
+    } finally {
+      await file.close()
     }
-    await rm(partial, { force: true }).catch(() => undefined)
+    await rename(temporary, target)
+  } catch (error) {
+    await rm(temporary, { force: true }).catch(() => undefined)
     throw error
   }
+}
+
+export function writeBytesAtomically(target: string, bytes: Uint8Array, mode?: number): Promise<void> {
+  return writeAtomically(target, (file) => file.writeFile(bytes), mode)
 }

@@ -57,6 +57,8 @@ export interface LaunchOptions {
   headless?: boolean
   /** Opens a debugging port as well as the pipe; only tests ask for it. */
   debugPort?: number
+  /** Further switches, after the program's own. */
+  switches?: string[]
 }
 
 export interface LaunchedChromium {
@@ -92,6 +94,7 @@ export function chromiumArguments(options: LaunchOptions, runningAsRoot: boolean
   if (options.features.length > 0) args.push(`--enable-features=${options.features.join(',')}`)
   if (runningAsRoot) args.push('--no-sandbox')
   if (options.debugPort !== undefined) args.push(`--remote-debugging-port=${options.debugPort}`)
+  args.push(...(options.switches ?? []))
   if (options.headless) {
     args.push('--headless', options.firstPage)
   } else {

@@ -1,35 +1,29 @@
 // The printer in Debian's own Chromium, headless: real pages printed to PDF and read by poppler.
 import { execFile } from 'node:child_process'
-import { mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { createServer, type Server } from 'node:http'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import { promisify } from 'node:util'
 import katex from 'katex'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { registerFileServices, type FileStorage } from '../../standin/files'
-import { startStandin, type Standin } from '../../standin/server'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { countPixels, pdfPageTexts, renderPage } from '../watermark/testing/readers'
 import { findChromium } from './chromium'
 import { headlessPrinter } from './headlessPrinter'
 
 const run = promisify(execFile)
 const printer = headlessPrinter(() => findChromium('', process.env.PATH ?? '', 'ZORVANY_CHROMIUM'))
-let standin: Standin
-let storage: FileStorage
 let folder: string
 
-beforeAll(async () => {
-  standin = await startStandin()
-  storage = registerFileServices(standin)
+beforeAll(() => {
   folder = mkdtempSync(join(tmpdir(), 'zvy-printer-'))
 })
-afterAll(() => standin.close())
 
 async function printPage(name: string, html: string): Promise<string> {
   const file = join(folder, `${name}.html`)
   writeFileSync(file, html)
-  const page = await printer.open(pathToFileURL(file).href)
+  const page = await printer.open(file)
   try {
     const pdf = join(folder, `${name}.pdf`)
     writeFileSync(pdf, await page.printA4())
@@ -63,11 +57,10 @@ describe('printing in a headless Chromium', () => {
   })
 
   it('prints only once the page\'s web fonts have arrived', async () => {
-    const font = storage.put('fonts/slow.ttf', readFileSync('/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf'), 'font/ttf')
+    const font = `data:font/ttf;base64,${readFileSync('/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf').toString('base64')}`
     const pdf = await printPage(
       'font',
-      `<!doctype html><meta charset="utf-8"><style>@font-face{font-family:SlowFace;src:url("${font}?delivery=slow&pause=150")}` +
-        `p{font-family:SlowFace}</style><p>Slow font</p>`,
+      `<!doctype html><meta charset="utf-8"><style>@font-face{font-family:PaperFace;src:url("${font}")}` + `p{font-family:PaperFace}</style><p>Paper font</p>`,
     )
     expect((await run('pdffonts', [pdf])).stdout).toMatch(/DejaVuSans-Bold/)
   })
@@ -91,7 +84,73 @@ describe('printing in a headless Chromium', () => {
     expect(readdirSync(own).filter((name) => name.startsWith('zorvany-printer-'))).toEqual([])
   })
 
-  it('fails for a page file that is not there, and closes what it opened', async () => {
-    await expect(printer.open(pathToFileURL(join(folder, 'missing.html')).href)).rejects.toThrow(/did not load/)
+  it('fails for a page file that is not there', async () => {
+    await expect(printer.open(join(folder, 'missing.html'))).rejects.toThrow(/did not load/)
+  })
+})
+
+/** A server on loopback that counts every connection and request made to it. */
+let outside: Server
+let outsideAddress: string
+const reached = { connections: 0, requests: [] as string[] }
+const FRAME = '<!doctype html><p id="f">frame</p><script>document.body.textContent = "FRAME-SCRIPT-RAN"</script>'
+
+describe('a paper that reaches for local files, scripts or servers', () => {
+  let local: string
+  beforeAll(async () => {
+    local = mkdtempSync(join(tmpdir(), 'zvy-printer-local-'))
+    mkdirSync(join(local, 'LISTED-FOLDER-MARK'))
+    writeFileSync(join(local, 'secret.txt'), 'LOCAL-FILE-MARK')
+    writeFileSync(join(local, 'local.css'), 'body::after{content:"LOCAL-STYLE-MARK"}')
+    outside = createServer((request, response) => {
+      reached.requests.push(request.url ?? '')
+      response.writeHead(200, { 'Content-Type': request.url?.endsWith('.png') ? 'image/png' : 'text/html' }).end(FRAME)
+    })
+    outside.on('connection', () => reached.connections++)
+    await new Promise<void>((resolve) => outside.listen(0, '127.0.0.1', resolve))
+    outsideAddress = `http://127.0.0.1:${(outside.address() as { port: number }).port}`
+  })
+  afterAll(() => new Promise((resolve) => outside.close(resolve)))
+  beforeEach(() => {
+    reached.connections = 0
+    reached.requests = []
+  })
+
+  const file = (name: string) => pathToFileURL(join(local, name)).href
+  const script = '<script>document.body.textContent = "FRAME-SCRIPT-RAN"</script>'
+  it.each([
+    { name: 'a frame of /etc/passwd', markup: () => '<iframe src="file:///etc/passwd" width="600" height="400"></iframe>' },
+    { name: 'a frame of a local file', markup: () => `<iframe src="${file('secret.txt')}"></iframe>` },
+    { name: 'an object of a local file', markup: () => `<object data="${file('secret.txt')}" type="text/plain" width="600" height="200"></object>` },
+    { name: 'an embed of a local file', markup: () => `<embed src="${file('secret.txt')}" type="text/plain" width="600" height="200">` },
+    { name: 'a refresh to a local file', markup: () => `<meta http-equiv="refresh" content="0;url=${file('secret.txt')}">` },
+    { name: 'a refresh to /etc/passwd', markup: () => '<meta http-equiv="refresh" content="0;url=file:///etc/passwd">' },
+    { name: 'a local folder listing', markup: () => `<iframe src="${pathToFileURL(local).href}/" width="600" height="400"></iframe>` },
+    { name: 'a local stylesheet', markup: () => `<link rel="stylesheet" href="${file('local.css')}">` },
+    { name: 'the paper\'s own script', markup: () => script },
+    { name: 'an http frame with a script', markup: () => `<iframe src="${outsideAddress}/frame.html"></iframe>` },
+    { name: 'a frame of its own markup with a script', markup: () => `<iframe srcdoc="${script.replace(/"/g, '&quot;')}"></iframe>` },
+    { name: 'a data: frame with a script', markup: () => `<iframe src="data:text/html,${encodeURIComponent(FRAME)}"></iframe>` },
+    { name: 'a picture from a server', markup: () => `<img src="${outsideAddress}/picture.png"><img srcset="${outsideAddress}/set.png 2x">` },
+    {
+      name: 'styles and fonts from a server',
+      markup: () =>
+        `<style>@import url("${outsideAddress}/import.css");@font-face{font-family:F;src:url("${outsideAddress}/f.woff2")}` +
+        `p{font-family:F;background:url("${outsideAddress}/bg.png")}</style>`,
+    },
+    { name: 'a refresh to a server', markup: () => `<meta http-equiv="refresh" content="0;url=${outsideAddress}/next.html">` },
+    { name: 'a refresh of itself', markup: () => '<meta http-equiv="refresh" content="0">' },
+    {
+      name: 'links that warm up a connection',
+      markup: () => `<link rel="preconnect" href="${outsideAddress}"><link rel="dns-prefetch" href="//zorvany-test.example"><link rel="prefetch" href="${outsideAddress}/p">`,
+    },
+  ])('$name prints only the paper, and nothing leaves the machine', async ({ markup }) => {
+    const pdf = await printPage('hostile', `<!doctype html><meta charset="utf-8">${markup()}<p>PAPER-TEXT</p>`)
+    const text = (await pdfPageTexts(pdf)).join('\n')
+    expect(text).toContain('PAPER-TEXT')
+    for (const mark of ['root:x:0:0', 'LOCAL-FILE-MARK', 'LISTED-FOLDER-MARK', 'LOCAL-STYLE-MARK', 'FRAME-SCRIPT-RAN']) expect(text).not.toContain(mark)
+    // The refresh would come after the load: give it the time to be refused.
+    await new Promise((resolve) => setTimeout(resolve, 200))
+    expect(reached).toEqual({ connections: 0, requests: [] })
   })
 })

@@ -1,9 +1,12 @@
 // Prints page files in a headless Chromium of its own: one browser with a fresh
 // profile per page, so a paper never shares storage, cookies or the bridge with
-// the student's window, and closing the page ends everything it started.
+// the student's window, and closing the page ends everything it started. The
+// paper is served from the printer's own address, sealed (see paperSeal.ts).
+import { readFile } from 'node:fs/promises'
 import { CdpSession } from './cdp'
 import { closeBrowser, launchChromium, type LaunchedChromium } from './chromium'
 import { endWithHost, removeTemporaryFolder, temporaryFolder } from './hostLeftovers'
+import { answerPaperRequest, PAPER_ADDRESS, PAPER_POLICY, SEALED_PRINTER_SWITCHES } from './paperSeal'
 import type { PdfPrinter, PrintPage } from './ports'
 
 const LOAD_TIMEOUT_MS = 60_000
@@ -28,16 +31,39 @@ function loadOf(session: CdpSession): Promise<void> {
   })
 }
 
-async function loadPage(browser: LaunchedChromium, fileUrl: string): Promise<CdpSession> {
+/** Answers every request of the page: the paper to its first navigation, data: addresses as they are, nothing else. */
+async function sealRequests(session: CdpSession, paper: Buffer): Promise<void> {
+  let paperServed = false
+  const paperHeaders = [
+    { name: 'Content-Type', value: 'text/html; charset=utf-8' },
+    { name: 'Content-Security-Policy', value: PAPER_POLICY },
+  ]
+  session.on('Fetch.requestPaused', ({ requestId, request, resourceType }) => {
+    const answer = answerPaperRequest(request.url, resourceType, paperServed)
+    const sent =
+      answer === 'paper'
+        ? session.send('Fetch.fulfillRequest', { requestId, responseCode: 200, responseHeaders: paperHeaders, body: paper.toString('base64') })
+        : answer === 'pass'
+          ? session.send('Fetch.continueRequest', { requestId })
+          : // An aborted navigation leaves the paper in place, where a failed one would show an error page.
+            session.send('Fetch.failRequest', { requestId, errorReason: resourceType === 'Document' ? 'Aborted' : 'BlockedByClient' })
+    if (answer === 'paper') paperServed = true
+    sent.catch(() => undefined)
+  })
+  await session.send('Fetch.enable', { patterns: [{ urlPattern: '*' }] })
+}
+
+async function loadPage(browser: LaunchedChromium, paper: Buffer): Promise<CdpSession> {
   const { connection } = browser
   const { targetId } = await connection.send('Target.createTarget', { url: 'about:blank' })
   const { sessionId } = await connection.send('Target.attachToTarget', { targetId, flatten: true })
   const session = new CdpSession(connection, sessionId)
   await session.send('Page.enable')
-  // The paper's own scripts never run: it is printed as markup and styles.
+  // Scripts are off in every renderer by the browser's switches; this keeps them off in the paper's page whatever a switch does.
   await session.send('Emulation.setScriptExecutionDisabled', { value: true })
+  await sealRequests(session, paper)
   const loaded = loadOf(session)
-  const { errorText } = await session.send('Page.navigate', { url: fileUrl })
+  const { errorText } = await session.send('Page.navigate', { url: PAPER_ADDRESS })
   if (errorText) throw new Error(`the print page did not load: ${errorText}`)
   await loaded
   await session.send('Runtime.evaluate', { expression: 'document.fonts.ready.then(() => true)', awaitPromise: true, returnByValue: true }, LOAD_TIMEOUT_MS)
@@ -46,7 +72,10 @@ async function loadPage(browser: LaunchedChromium, fileUrl: string): Promise<Cdp
 
 export function headlessPrinter(executable: () => string): PdfPrinter {
   return {
-    async open(fileUrl) {
+    async open(pageFile) {
+      const paper = await readFile(pageFile).catch((error: NodeJS.ErrnoException) => {
+        throw new Error(`the print page did not load: ${error.code ?? error.message}`)
+      })
       const profileDir = await temporaryFolder('zorvany-printer-')
       const browser = launchChromium({
         executable: executable(),
@@ -56,12 +85,13 @@ export function headlessPrinter(executable: () => string): PdfPrinter {
         windowClass: 'ZorvanyPrinter',
         features: [],
         headless: true,
+        switches: SEALED_PRINTER_SWITCHES,
       })
       endWithHost(browser.process)
       let closing: Promise<void> | undefined
       const close = () => (closing ??= shutDown(browser, profileDir))
       try {
-        const session = await loadPage(browser, fileUrl)
+        const session = await loadPage(browser, paper)
         const page: PrintPage = {
           async printA4() {
             const { data } = await session.send('Page.printToPDF', { ...A4, printBackground: true }, PRINT_TIMEOUT_MS)

@@ -7,6 +7,7 @@ import { accessSync, constants, rmSync } from 'node:fs'
 import { lstat, mkdtemp, readdir, rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { delimiter, join } from 'node:path'
+import type { TemporaryFolders } from './ports'
 
 const children = new Set<ChildProcess>()
 const folders = new Set<string>()
@@ -59,6 +60,9 @@ export async function removeTemporaryFolder(folder: string): Promise<void> {
   await rm(folder, { recursive: true, force: true })
   folders.delete(folder)
 }
+
+/** The host's temporary folders, as the services take them. */
+export const hostTemporaryFolders: TemporaryFolders = { make: (prefix) => temporaryFolder(prefix), remove: removeTemporaryFolder }
 
 function killWithGroup(child: ChildProcess): void {
   if (child.pid === undefined) return

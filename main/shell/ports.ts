@@ -29,13 +29,20 @@ export interface SaveDialog {
   chooseSavePath(window: ServiceWindow, suggestedName: string): Promise<string | undefined>
 }
 
+/** Private folders (mode 0700) of the host's own, removed when it ends, however it ends. */
+export interface TemporaryFolders {
+  make(prefix: 'zorvany-print-' | 'zorvany-printer-'): Promise<string>
+  remove(folder: string): Promise<void>
+}
+
 /** Prints page files to PDF away from the student's window. */
 export interface PdfPrinter {
   /**
-   * Loads a page file by its file address in a page of its own, never shown and
-   * without the bridge; resolves once it has loaded and its fonts are ready.
+   * Loads a page file in a page of its own, never shown and without the bridge,
+   * that runs no script and loads nothing but the file and data: addresses;
+   * resolves once it has loaded and its fonts are ready.
    */
-  open(fileUrl: string): Promise<PrintPage>
+  open(pageFile: string): Promise<PrintPage>
 }
 
 export interface PrintPage {

@@ -24,6 +24,13 @@ export function dialogEnvironment(env: NodeJS.ProcessEnv): NodeJS.ProcessEnv {
   return { ...rest, LANG: 'C.UTF-8', LANGUAGE: 'zh_CN' }
 }
 
+/** How zenity ended, with the last thing it said: GTK names there the X error that ends it by a signal. */
+export function dialogFailure(error: { code?: unknown; signal?: unknown }, stderr: string): string {
+  const ending = error.signal ? `ended by ${String(error.signal)}` : `exit status ${String(error.code)}`
+  const said = stderr.trim().split('\n').at(-1)
+  return said ? `${ending}: ${said}` : ending
+}
+
 export interface ZenityDialogOptions {
   downloadsFolder(): Promise<string>
   /** The X window of a service window, or undefined when it cannot be found. */
@@ -35,12 +42,12 @@ export function zenitySaveDialog(options: ZenityDialogOptions): SaveDialog {
     async chooseSavePath(window, suggestedName) {
       const [folder, parent] = await Promise.all([options.downloadsFolder(), options.parentOf(window).catch(() => undefined)])
       return new Promise((resolve, reject) => {
-        endWithHost(execFile(...dyingWithHost('zenity', zenityArguments(join(folder, suggestedName), parent)), { env: dialogEnvironment(process.env) }, (error, stdout) => {
+        endWithHost(execFile(...dyingWithHost('zenity', zenityArguments(join(folder, suggestedName), parent)), { env: dialogEnvironment(process.env) }, (error, stdout, stderr) => {
           // Only the line break zenity ends with is dropped: a chosen name may end in blanks.
           const chosen = stdout.replace(/\n$/, '')
           if (!error) resolve(chosen || undefined)
           else if (error.code === CANCELLED) resolve(undefined)
-          else reject(new Error(`the save dialog failed: ${error.code ?? error.message}`))
+          else reject(new Error(`the save dialog failed: ${dialogFailure(error, stderr)}`))
         }))
       })
     },

@@ -1,6 +1,5 @@
 // In-memory stand-ins for the shell's ports, for the services' unit tests.
 import { readFileSync } from 'node:fs'
-import { fileURLToPath } from 'node:url'
 import type { CredentialStore, ExternalOpener, PdfPrinter, PrintPage, SaveDialog, ServiceWindow } from '../shell/ports'
 
 export class RecordingOpener implements ExternalOpener {
@@ -40,14 +39,16 @@ export class MemoryCredentialStore implements CredentialStore {
   }
 }
 
-/** Answers each dialog with the next prepared choice; undefined is a cancel. */
+/** Answers each dialog with the next prepared choice; undefined is a cancel, an error a dialog that fails. */
 export class FakeSaveDialog implements SaveDialog {
   readonly asked: Array<{ pageId: string; suggestedName: string }> = []
-  constructor(private readonly choices: Array<string | undefined>) {}
+  constructor(private readonly choices: Array<string | undefined | Error>) {}
 
   async chooseSavePath(window: ServiceWindow, suggestedName: string): Promise<string | undefined> {
     this.asked.push({ pageId: window.pageId, suggestedName })
-    return this.choices.shift()
+    const choice = this.choices.shift()
+    if (choice instanceof Error) throw choice
+    return choice
   }
 }
 
@@ -56,16 +57,16 @@ export class FakeSaveDialog implements SaveDialog {
  * at the step it is told to. Every page opened and closed is recorded.
  */
 export class FakePdfPrinter implements PdfPrinter {
-  /** The addresses opened, with the file's text when it was opened. */
-  readonly opened: Array<{ fileUrl: string; html: string }> = []
+  /** The page files opened, with the file's text when it was opened. */
+  readonly opened: Array<{ pageFile: string; html: string }> = []
   openPages = 0
   constructor(
     private readonly pdf: Uint8Array,
     private readonly failAt?: 'open' | 'print',
   ) {}
 
-  async open(fileUrl: string): Promise<PrintPage> {
-    this.opened.push({ fileUrl, html: readFileSync(fileURLToPath(fileUrl), 'utf8') })
+  async open(pageFile: string): Promise<PrintPage> {
+    this.opened.push({ pageFile, html: readFileSync(pageFile, 'utf8') })
     if (this.failAt === 'open') throw new Error('the page did not load')
     this.openPages++
     let open = true

@@ -4,7 +4,7 @@ import JSZip from 'jszip'
 import { readFile } from 'node:fs/promises'
 import { withDefaultLook } from '../../common/watermark'
 import { HEADER_REL_TYPE, NAMESPACES, injectWatermarkIntoHeader, pickNextRId, readPageSize, type DocxWatermarkOptions } from './docxXml'
-import { replaceFile } from './replaceFile'
+import { writeBytesAtomically } from '../services/atomicWrite'
 
 export type { DocxWatermarkOptions } from './docxXml'
 
@@ -100,6 +100,6 @@ export async function addWatermarkToDocx(path: string, options: DocxWatermarkOpt
     const marked = injectWatermarkIntoHeader(xml, options.lines, look, page, Date.now().toString(36))
     if (marked !== xml) zip.file(header, marked)
   }
-  await replaceFile(path, await zip.generateAsync({ type: 'nodebuffer', compression: 'DEFLATE' }))
+  await writeBytesAtomically(path, await zip.generateAsync({ type: 'nodebuffer', compression: 'DEFLATE' }))
   console.log('[watermark] DOCX 多枚斜向水印完成:', path)
 }

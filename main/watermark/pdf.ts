@@ -2,7 +2,7 @@
 import { readFile } from 'node:fs/promises'
 import { concatTransformationMatrix, drawObject, PDFDocument, popGraphicsState, pushGraphicsState, PDFName, type PDFImage, type PDFOperator, type PDFRef } from 'pdf-lib'
 import { DEFAULT_PT_PER_PX } from '../../common/watermark'
-import { replaceFile } from './replaceFile'
+import { writeBytesAtomically } from '../services/atomicWrite'
 
 export interface PdfWatermarkOptions {
   /** The tile as a PNG data address. */
@@ -104,6 +104,6 @@ export async function addWatermarkToPdf(path: string, options: PdfWatermarkOptio
     }
     page.node.addContentStream(streams.get(key)!)
   }
-  await replaceFile(path, await document.save())
+  await writeBytesAtomically(path, await document.save())
   console.log('[watermark] PDF 平铺水印完成:', path)
 }

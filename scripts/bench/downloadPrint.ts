@@ -1,10 +1,10 @@
 // Download and print benchmark. A 1 GiB loopback download through the host's
 // download step against curl fetching the same file (throughput ratio, goal at
-// least 0.9) with the host's peak memory growth during it (goal at most 64 MB);
+// least 0.9) with the host's peak memory growth during it (goal at most 32 MB);
 // a 50-page question paper printed to PDF by the host's printer against
 // Chromium's own --print-to-pdf of the same page (goal at most 1.3 times). Each
-// run is a fresh process; program and baseline alternate and the median of the
-// paired ratios is the figure.
+// run is a fresh process; within each pair program and baseline take turns at
+// going first, and the median of the paired ratios is the figure.
 import { execFile } from 'node:child_process'
 import { createReadStream, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs'
 import { createServer } from 'node:http'
@@ -17,6 +17,7 @@ import { printToPdf } from '../../main/services/print/printToPdf'
 import { findChromium } from '../../main/shell/chromium'
 import { headlessPrinter } from '../../main/shell/headlessPrinter'
 import { FakeSaveDialog } from '../../main/testing/fakePorts'
+import { hostTemporaryFolders } from '../../main/shell/hostLeftovers'
 
 const DOWNLOAD_PAIRS = 3
 const PRINT_PAIRS = 5
@@ -36,8 +37,13 @@ async function runVariant(variant: Variant, source: string, target: string): Pro
   const started = performance.now()
   const reply =
     variant === 'download'
-      ? await downloadFile({ url: source, fileName: 'big.bin', watermark: undefined }, window, { dialog, idleTimeoutMs: 60_000, progress: () => {} })
-      : await printToPdf({ html, fileName: 'paper' }, window, { dialog, printer: headlessPrinter(chromium), stage: () => {} })
+      ? await downloadFile({ url: source, fileName: 'big.bin', watermark: undefined }, window, {
+          dialog,
+          origins: new Set([new URL(source).origin]),
+          idleTimeoutMs: 60_000,
+          progress: () => {},
+        })
+      : await printToPdf({ html, fileName: 'paper' }, window, { dialog, printer: headlessPrinter(chromium), folders: hostTemporaryFolders, stage: () => {} })
   const milliseconds = performance.now() - started
   if (!('success' in reply) || !reply.success) throw new Error(`the ${variant} failed: ${JSON.stringify(reply)}`)
   process.stdout.write(JSON.stringify({ milliseconds, growthMb: (process.resourceUsage().maxRSS * 1024 - before) / 2 ** 20 }))
@@ -59,6 +65,16 @@ async function timed(command: string, args: string[], target: string): Promise<n
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
+
+/** Runs one pair, the baseline first in even pairs and the program first in odd ones, so that neither always has the warmer machine. */
+async function pair<B, P>(index: number, baseline: () => Promise<B>, program: () => Promise<P>): Promise<[B, P]> {
+  if (index % 2 === 0) {
+    const first = await baseline()
+    return [first, await program()]
+  }
+  const first = await program()
+  return [await baseline(), first]
+}
 
 function fileOfBytes(path: string, bytes: number): void {
   const piece = Buffer.alloc(1 << 20)
@@ -102,16 +118,19 @@ async function main(): Promise<void> {
     const ratios: number[] = []
     let peakGrowth = 0
     for (let i = 0; i < DOWNLOAD_PAIRS; i++) {
-      const curl = await timed('curl', ['-s', '-o', join(folder, 'curl.bin'), url], join(folder, 'curl.bin'))
-      const host = await inChild('download', url, join(folder, 'host.bin'))
+      const [curl, host] = await pair(
+        i,
+        () => timed('curl', ['-s', '-o', join(folder, 'curl.bin'), url], join(folder, 'curl.bin')),
+        () => inChild('download', url, join(folder, 'host.bin')),
+      )
       ratios.push(curl / host.milliseconds)
       peakGrowth = Math.max(peakGrowth, host.growthMb)
     }
     const ratio = median(ratios)
     console.log(`1 GiB download over loopback:`)
     console.log(`  throughput against curl ${ratio.toFixed(2)} (median of ${DOWNLOAD_PAIRS} pairs; goal: at least 0.9)`)
-    console.log(`  peak memory growth ${peakGrowth.toFixed(0)} MB (goal: at most 64)`)
-    met = ratio >= 0.9 && peakGrowth <= 64
+    console.log(`  peak memory growth ${peakGrowth.toFixed(0)} MB (goal: at most 32)`)
+    met = ratio >= 0.9 && peakGrowth <= 32
   } finally {
     server.close()
     rmSync(file, { force: true })
@@ -122,11 +141,21 @@ async function main(): Promise<void> {
   const printRatios: number[] = []
   for (let i = 0; i < PRINT_PAIRS; i++) {
     const baselineOut = join(folder, 'baseline.pdf')
-    const profile = mkdtempSync(join(folder, 'profile-'))
     const sandbox = process.getuid?.() === 0 ? ['--no-sandbox'] : []
-    const baseline = await timed(chromium(), ['--headless', ...sandbox, `--user-data-dir=${profile}`, '--no-pdf-header-footer', `--print-to-pdf=${baselineOut}`, pathToFileURL(paper).href], baselineOut)
-    rmSync(profile, { recursive: true, force: true })
-    const host = await inChild('print', paper, join(folder, 'host.pdf'))
+    const [baseline, host] = await pair(
+      i,
+      async () => {
+        const profile = mkdtempSync(join(folder, 'profile-'))
+        const milliseconds = await timed(
+          chromium(),
+          ['--headless', ...sandbox, `--user-data-dir=${profile}`, '--no-pdf-header-footer', `--print-to-pdf=${baselineOut}`, pathToFileURL(paper).href],
+          baselineOut,
+        )
+        rmSync(profile, { recursive: true, force: true })
+        return milliseconds
+      },
+      () => inChild('print', paper, join(folder, 'host.pdf')),
+    )
     printRatios.push(host.milliseconds / baseline)
   }
   const printRatio = median(printRatios)

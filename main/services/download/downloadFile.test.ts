@@ -2,6 +2,7 @@
 // that is listed afterwards: a failure must leave neither the file nor a partial one.
 import { execFileSync } from 'node:child_process'
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
+import { createServer, type Server } from 'node:http'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
@@ -10,10 +11,13 @@ import { registerFileServices, type FileStorage } from '../../../standin/files'
 import { startStandin, type Standin } from '../../../standin/server'
 import { FakeShell } from '../../testing/fakeShell'
 import { FakeSaveDialog } from '../../testing/fakePorts'
+import { expectSavedPastLink, PLANTED_LINKS, plantLink } from '../../testing/plantedLinks'
 import { encodePng } from '../../../standin/files/png'
 import { countPixels, pdfImages, renderPage, wordToPdf } from '../../watermark/testing/readers'
 import type { DownloadProgress } from '../../../common/services/download'
+import { SAVE_DIALOG_FAILED } from '../savePlace'
 import { downloadFile, TIMED_OUT, type DownloadRequest } from './downloadFile'
+import { REFUSED_ADDRESS, TOO_MANY_REDIRECTS } from './getFile'
 import { registerDownloadService } from '.'
 
 let standin: Standin
@@ -22,14 +26,52 @@ let folder: string
 const MiB = 1 << 20
 const window = { pageId: 'page-1', send: () => {} }
 
+/** A server on loopback that answers each path as a handler says and records what was asked of it. */
+function recordingServer(handler: (path: string) => { status: number; headers?: Record<string, string>; body?: string }) {
+  const asked: string[] = []
+  const server: Server = createServer((request, response) => {
+    asked.push(request.url ?? '')
+    const { status, headers, body } = handler(request.url ?? '')
+    response.writeHead(status, headers).end(body)
+  })
+  return {
+    asked,
+    start: () => new Promise<string>((resolve) => server.listen(0, '127.0.0.1', () => resolve(`http://127.0.0.1:${(server.address() as { port: number }).port}`))),
+    close: () => new Promise((resolve) => server.close(resolve)),
+  }
+}
+
+/** Not one of the program's services: nothing may ever be asked of it. */
+const foreign = recordingServer(() => ({ status: 200, body: 'foreign' }))
+let foreignAddress: string
+/** One of the program's services, whose answers lead elsewhere. */
+const admitted = recordingServer((path) => {
+  const [, status, rest] = /^\/(\d+)(\/.*)?$/.exec(path) ?? []
+  if (path.startsWith('/to-foreign')) return { status: 302, headers: { Location: `${foreignAddress}/stolen.bin` } }
+  if (path.startsWith('/to-self')) return { status: 307, headers: { Location: '/200/whole.bin' } }
+  if (path.startsWith('/loop')) return { status: 301, headers: { Location: '/loop' } }
+  if (path.startsWith('/to-file')) return { status: 302, headers: { Location: 'file:///etc/passwd' } }
+  return { status: Number(status), body: rest === '/whole.bin' ? 'whole' : status === '200' ? 'ok' : undefined }
+})
+let admittedAddress: string
+let origins: Set<string>
+
 beforeAll(async () => {
   standin = await startStandin()
   storage = registerFileServices(standin)
+  foreignAddress = await foreign.start()
+  admittedAddress = await admitted.start()
+  origins = new Set([new URL(storage.baseUrl).origin, admittedAddress, 'http://127.0.0.1:9'])
 })
-afterAll(() => standin.close())
+afterAll(async () => {
+  await standin.close()
+  await Promise.all([foreign.close(), admitted.close()])
+})
 beforeEach(() => {
   folder = mkdtempSync(join(tmpdir(), 'zvy-download-'))
   standin.clearLog()
+  foreign.asked.length = 0
+  admitted.asked.length = 0
   vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 afterEach(() => vi.restoreAllMocks())
@@ -40,13 +82,14 @@ function randomBytes(size: number): Buffer {
   return bytes
 }
 
-/** `saveAs` null cancels the dialog. */
-async function run(request: Partial<DownloadRequest> & { url: string }, saveAs: string | null = 'file.bin', idleTimeoutMs = 10_000) {
-  const dialog = new FakeSaveDialog([saveAs === null ? undefined : join(folder, saveAs)])
+/** `saveAs` null cancels the dialog; an error makes the dialog fail. */
+async function run(request: Partial<DownloadRequest> & { url: string }, saveAs: string | null | Error = 'file.bin', idleTimeoutMs = 10_000) {
+  const dialog = new FakeSaveDialog([saveAs === null ? undefined : saveAs instanceof Error ? saveAs : join(folder, saveAs)])
   const records: DownloadProgress[] = []
   const times: number[] = []
   const reply = await downloadFile({ fileName: 'file.bin', watermark: undefined, ...request }, window, {
     dialog,
+    origins,
     idleTimeoutMs,
     progress: (_, record) => {
       records.push(record)
@@ -119,7 +162,7 @@ describe('a download from the file storage', () => {
     try {
       const url = storage.put('full/large.bin', randomBytes(MiB), 'application/octet-stream')
       const dialog = new FakeSaveDialog([join(small, 'large.bin')])
-      const reply = await downloadFile({ url, fileName: 'large.bin', watermark: undefined }, window, { dialog, idleTimeoutMs: 10_000, progress: () => {} })
+      const reply = await downloadFile({ url, fileName: 'large.bin', watermark: undefined }, window, { dialog, origins, idleTimeoutMs: 10_000, progress: () => {} })
       expect(reply).toEqual({ success: false, error: expect.stringMatching(/ENOSPC/) })
       expect(readdirSync(small)).toEqual([])
     } finally {
@@ -140,16 +183,65 @@ describe('a download from the file storage', () => {
     expect(dialog.asked).toEqual([{ pageId: 'page-1', suggestedName: '第1章_练习_答案.pdf' }])
   })
 
-  it.each(['file:///etc/passwd', 'data:text/plain,x', 'not an address'])('refuses %s before any dialog', async (url) => {
-    const dialog = new FakeSaveDialog([join(folder, 'x')])
-    await expect(downloadFile({ url, fileName: 'x', watermark: undefined }, window, { dialog, idleTimeoutMs: 1000, progress: () => {} })).rejects.toThrow()
-    expect(dialog.asked).toEqual([])
+  it('answers a dialog that fails as a failure in Chinese, and asks nothing of the server', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const { reply, listing } = await run({ url: storage.put('d/x.bin', randomBytes(10), 'application/octet-stream') }, new Error('the save dialog failed: ended by SIGTRAP'))
+    expect(reply).toEqual({ success: false, error: SAVE_DIALOG_FAILED })
+    expect([listing, standin.log()]).toEqual([[], []])
+  })
+
+  it.each([
+    { status: 204, name: 'no content' },
+    { status: 205, name: 'reset content' },
+  ])('saves an empty file for $status ($name)', async ({ status }) => {
+    const { reply, listing, records } = await run({ url: `${admittedAddress}/${status}` })
+    expect(reply).toEqual({ success: true, path: join(folder, 'file.bin') })
+    expect([listing, readFileSync(join(folder, 'file.bin')).length]).toEqual([['file.bin'], 0])
+    expect(records.at(-1)).toEqual({ percent: 100, received: 0, total: 0 })
+  })
+
+  it.each(PLANTED_LINKS)('replaces $name planted at the chosen path, and writes nothing through it', async ({ target }) => {
+    plantLink(join(folder, 'file.bin'), target)
+    const { reply } = await run({ url: `${admittedAddress}/200/whole.bin` })
+    expect(reply).toMatchObject({ success: true })
+    expectSavedPastLink(join(folder, 'file.bin'), Buffer.from('whole'))
+  })
+})
+
+describe('the addresses a download is fetched from', () => {
+  it.each([
+    { name: 'a server that is not one of the services', url: () => `${foreignAddress}/paper.pdf` },
+    { name: 'a service\'s host on another port', url: () => `http://127.0.0.1:${Number(new URL(admittedAddress).port) + 1}/x` },
+    { name: 'a local file', url: () => 'file:///etc/passwd' },
+    { name: 'a data address', url: () => 'data:text/plain,x' },
+    { name: 'no address', url: () => 'not an address' },
+  ])('refuses $name before any dialog', async ({ url }) => {
+    const { reply, dialog, listing } = await run({ url: url() })
+    expect(reply).toEqual({ success: false, error: REFUSED_ADDRESS })
+    expect([dialog.asked, listing, foreign.asked]).toEqual([[], [], []])
+  })
+
+  it.each([
+    { name: 'to another server', path: '/to-foreign', error: REFUSED_ADDRESS },
+    { name: 'to a local file', path: '/to-file', error: REFUSED_ADDRESS },
+    { name: 'in a loop', path: '/loop', error: TOO_MANY_REDIRECTS },
+  ])('refuses a redirect $name, asking nothing of where it leads and leaving no file', async ({ path, error }) => {
+    const { reply, listing } = await run({ url: admittedAddress + path })
+    expect(reply).toEqual({ success: false, error })
+    expect([listing, foreign.asked]).toEqual([[], []])
+  })
+
+  it('follows a redirect within the services', async () => {
+    const { reply } = await run({ url: `${admittedAddress}/to-self` })
+    expect(reply).toMatchObject({ success: true })
+    expect(readFileSync(join(folder, 'file.bin'), 'utf8')).toBe('whole')
+    expect(admitted.asked).toEqual(['/to-self', '/200/whole.bin'])
   })
 
   it('is refused by the host, with no dialog, when the name is not text', async () => {
     const shell = new FakeShell()
     const dialog = new FakeSaveDialog([join(folder, 'x')])
-    registerDownloadService(shell, dialog)
+    registerDownloadService(shell, dialog, origins)
     const page = shell.createWindow({ width: 1, height: 1, resizable: false, splashHtml: '' })
     const answer = await shell.invokeFromPage(page, 'download:file', { url: `${storage.baseUrl}a.pdf`, fileName: 123 })
     expect(answer.ok).toBe(false)
@@ -159,7 +251,7 @@ describe('a download from the file storage', () => {
 
   it('sends its progress to the page that asked, the last record before the answer', async () => {
     const shell = new FakeShell()
-    registerDownloadService(shell, new FakeSaveDialog([join(folder, 'paper.pdf')]))
+    registerDownloadService(shell, new FakeSaveDialog([join(folder, 'paper.pdf')]), origins)
     const page = shell.createWindow({ width: 1, height: 1, resizable: false, splashHtml: '' })
     const answer = await shell.invokeFromPage(page, 'download:file', { url: `${storage.baseUrl}papers/a.pdf`, fileName: 'a.pdf' })
     expect(answer).toEqual({ ok: true, value: { success: true, path: join(folder, 'paper.pdf') } })

@@ -1,11 +1,16 @@
-// Saves a remote file where the student chooses: the save dialog, a plain GET
-// streamed into the file with progress, then the watermark by the file's kind.
+// Saves a remote file where the student chooses: the address held to the
+// program's services, the save dialog, a plain GET streamed into the file with
+// progress, then the watermark by the file's kind.
 import type { RequestOf } from '../../../common/hostContract'
 import type { DownloadProgress, downloadService } from '../../../common/services/download'
 import type { SavedFileReply } from '../../../common/services/savedFile'
 import type { SaveDialog, ServiceWindow } from '../../shell/ports'
 import { watermarkDownloadedFile } from '../../watermark'
 import { safeFileName } from '../saveName'
+import { askSavePath } from '../savePlace'
+import { admittedAddress } from './downloadOrigins'
+import { bodyDecoders, DownloadRefused, getFile, REFUSED_ADDRESS } from './getFile'
+import type { ReadingResponse } from './readingGet'
 import { declaredLength, progressCounter } from './progress'
 import { streamToFile } from './streamToFile'
 
@@ -13,6 +18,8 @@ export type DownloadRequest = RequestOf<(typeof downloadService)['requests']['do
 
 export interface DownloadDependencies {
   dialog: SaveDialog
+  /** The origins a download and each of its redirects may come from. */
+  origins: ReadonlySet<string>
   /** A transfer that brings no byte for this long fails, so a stalled server cannot hang the page. */
   idleTimeoutMs: number
   progress(window: ServiceWindow, record: DownloadProgress): void
@@ -20,13 +27,6 @@ export interface DownloadDependencies {
 
 export const IDLE_TIMEOUT_MS = 60_000
 export const TIMED_OUT = '下载超时'
-
-/** Only web addresses are fetched: the address comes from service content. */
-export function webAddress(url: string): URL {
-  const address = new URL(url)
-  if (address.protocol !== 'http:' && address.protocol !== 'https:') throw new Error(`a download must be a web address, not ${address.protocol}`)
-  return address
-}
 
 function messageOf(error: unknown, fallback: string): string {
   return error instanceof Error && error.message ? error.message : fallback
@@ -44,33 +44,37 @@ function idleWatch(ms: number) {
   return { signal: controller.signal, restart, stop: () => clearTimeout(timer) }
 }
 
-/** Throws, before any dialog, only for a request that cannot be taken up; every other outcome is the reply. */
 export async function downloadFile(request: DownloadRequest, caller: ServiceWindow, deps: DownloadDependencies): Promise<SavedFileReply> {
-  const address = webAddress(request.url)
-  const path = await deps.dialog.chooseSavePath(caller, safeFileName(request.fileName))
-  if (!path) return { cancelled: true }
+  const address = admittedAddress(request.url, deps.origins)
+  if (!address) return { success: false, error: REFUSED_ADDRESS }
+  const path = await askSavePath(deps.dialog, caller, safeFileName(request.fileName))
+  if (typeof path !== 'string') return path
 
   const watch = idleWatch(deps.idleTimeoutMs)
+  const failure = (error: unknown, fallback: string): SavedFileReply => ({
+    success: false,
+    error: error instanceof DownloadRefused ? error.message : messageOf(watch.signal.aborted ? watch.signal.reason : error, fallback),
+  })
   try {
-    let response: Response
+    let response: ReadingResponse
     try {
-      response = await fetch(address, { redirect: 'follow', signal: watch.signal })
+      response = await getFile(address, deps.origins, watch.signal)
     } catch (error) {
-      return { success: false, error: messageOf(watch.signal.aborted ? watch.signal.reason : error, '网络请求失败') }
+      return failure(error, '网络请求失败')
     }
-    if (response.status >= 400 || !response.body) {
-      await response.body?.cancel().catch(() => undefined)
+    if (response.status >= 400) {
+      response.close()
       return { success: false, error: `服务器返回 ${response.status}` }
     }
-    const counter = progressCounter(declaredLength(response.headers.get('content-length')))
+    const counter = progressCounter(declaredLength(response.headers.get('content-length') ?? null))
     try {
-      await streamToFile(response.body as import('node:stream/web').ReadableStream<Uint8Array>, path, (size) => {
+      await streamToFile(response.body, bodyDecoders(response.headers.get('content-encoding')), path, (size) => {
         watch.restart()
         const record = counter.piece(size)
         if (record) deps.progress(caller, record)
       })
     } catch (error) {
-      return { success: false, error: messageOf(watch.signal.aborted ? watch.signal.reason : error, '写入文件失败') }
+      return failure(error, '写入文件失败')
     }
     watch.stop()
     deps.progress(caller, counter.finished())

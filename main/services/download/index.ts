@@ -5,8 +5,8 @@ import type { Shell } from '../../shell/types'
 import { serveService, type ServiceNotifier } from '../serveService'
 import { downloadFile, IDLE_TIMEOUT_MS } from './downloadFile'
 
-export function registerDownloadService(shell: Shell, dialog: SaveDialog, idleTimeoutMs = IDLE_TIMEOUT_MS): void {
+export function registerDownloadService(shell: Shell, dialog: SaveDialog, origins: ReadonlySet<string>, idleTimeoutMs = IDLE_TIMEOUT_MS): void {
   const notify: ServiceNotifier<typeof downloadService> = serveService(shell, downloadService, {
-    download: (request, caller) => downloadFile(request, caller, { dialog, idleTimeoutMs, progress: notify.progress }),
+    download: (request, caller) => downloadFile(request, caller, { dialog, origins, idleTimeoutMs, progress: notify.progress }),
   })
 }

@@ -1,11 +1,13 @@
 import { mkdtempSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { basename, dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { PRINT_STAGES } from '../../../common/services/print'
 import { FakePdfPrinter, FakeSaveDialog } from '../../testing/fakePorts'
+import { expectSavedPastLink, PLANTED_LINKS, plantLink } from '../../testing/plantedLinks'
+import { SAVE_DIALOG_FAILED } from '../savePlace'
 import { printToPdf } from './printToPdf'
+import { removeTemporaryFolder, temporaryFolder } from '../../shell/hostLeftovers'
 
 const PDF = new TextEncoder().encode('%PDF-1.7 fake')
 const window = { pageId: 'page-1', send: () => {} }
@@ -16,15 +18,18 @@ beforeEach(() => {
   temporaryRoot = mkdtempSync(join(tmpdir(), 'zvy-print-root-'))
   downloads = mkdtempSync(join(tmpdir(), 'zvy-print-out-'))
 })
+afterEach(() => vi.restoreAllMocks())
 
-async function print(options: { fileName?: string; saveAs?: string | null; printer?: FakePdfPrinter } = {}) {
-  const dialog = new FakeSaveDialog([options.saveAs === null ? undefined : join(downloads, options.saveAs ?? 'paper.pdf')])
+/** `saveAs` null cancels the dialog; an error makes the dialog fail. */
+async function print(options: { fileName?: string; saveAs?: string | null | Error; printer?: FakePdfPrinter } = {}) {
+  const choice = options.saveAs === null ? undefined : options.saveAs instanceof Error ? options.saveAs : join(downloads, options.saveAs ?? 'paper.pdf')
+  const dialog = new FakeSaveDialog([choice])
   const printer = options.printer ?? new FakePdfPrinter(PDF)
   const stages: string[] = []
   const reply = await printToPdf({ html: '<p>试题</p>', fileName: options.fileName ?? '试题' }, window, {
     dialog,
     printer,
-    temporaryRoot,
+    folders: { make: (prefix) => temporaryFolder(prefix, temporaryRoot), remove: removeTemporaryFolder },
     stage: (_, stage) => stages.push(stage),
   })
   return { reply, stages, dialog, printer, leftovers: readdirSync(temporaryRoot) }
@@ -37,10 +42,10 @@ describe('printing a page to PDF', () => {
     expect(reply).toEqual({ success: true, path })
     expect(readFileSync(path)).toEqual(Buffer.from(PDF))
     expect(stages).toEqual([...PRINT_STAGES])
-    const [{ fileUrl, html }] = printer.opened
+    const [{ pageFile, html }] = printer.opened
     expect(html).toBe('<p>试题</p>')
-    expect(basename(fileURLToPath(fileUrl))).toMatch(/^print-\d{13}\.html$/)
-    expect(dirname(dirname(fileURLToPath(fileUrl)))).toBe(temporaryRoot)
+    expect(basename(pageFile)).toMatch(/^print-\d{13}\.html$/)
+    expect(dirname(dirname(pageFile))).toBe(temporaryRoot)
     expect([printer.openPages, leftovers]).toEqual([0, []])
   })
 
@@ -48,9 +53,9 @@ describe('printing a page to PDF', () => {
     let mode = 0
     const printer = new FakePdfPrinter(PDF)
     const open = printer.open.bind(printer)
-    printer.open = async (fileUrl) => {
-      mode = statSync(dirname(fileURLToPath(fileUrl))).mode & 0o777
-      return open(fileUrl)
+    printer.open = async (pageFile) => {
+      mode = statSync(dirname(pageFile)).mode & 0o777
+      return open(pageFile)
     }
     await print({ printer })
     expect(mode).toBe(0o700)
@@ -87,6 +92,20 @@ describe('printing a page to PDF', () => {
     expect([printer.openPages, leftovers]).toEqual([0, []])
   })
 
+  it('answers a dialog that fails as a failure in Chinese, before any page is made', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const { reply, stages, printer, leftovers } = await print({ saveAs: new Error('the save dialog failed: ended by SIGTRAP') })
+    expect(reply).toEqual({ success: false, error: SAVE_DIALOG_FAILED })
+    expect([stages, printer.opened, leftovers]).toEqual([[], [], []])
+  })
+
+  it.each(PLANTED_LINKS)('replaces $name planted at the chosen path, and writes nothing through it', async ({ target }) => {
+    plantLink(join(downloads, 'paper.pdf'), target)
+    const { reply } = await print()
+    expect(reply).toEqual({ success: true, path: join(downloads, 'paper.pdf') })
+    expectSavedPastLink(join(downloads, 'paper.pdf'), PDF)
+  })
+
   it('runs two prints side by side, each with its own page file', async () => {
     const printer = new FakePdfPrinter(PDF)
     const [first, second] = await Promise.all([print({ printer, saveAs: 'one.pdf' }), print({ printer, saveAs: 'two.pdf' })])
@@ -94,7 +113,7 @@ describe('printing a page to PDF', () => {
       { success: true, path: join(downloads, 'one.pdf') },
       { success: true, path: join(downloads, 'two.pdf') },
     ])
-    expect(new Set(printer.opened.map(({ fileUrl }) => fileUrl)).size).toBe(2)
+    expect(new Set(printer.opened.map(({ pageFile }) => pageFile)).size).toBe(2)
     expect(readdirSync(temporaryRoot)).toEqual([])
   })
 })

@@ -2,13 +2,13 @@
 // written to a private folder, printed in a page that is never shown, then saved.
 import { writeFile } from 'node:fs/promises'
 import { join } from 'node:path'
-import { pathToFileURL } from 'node:url'
 import type { RequestOf } from '../../../common/hostContract'
 import { PRINT_STAGES, type printService } from '../../../common/services/print'
 import type { SavedFileReply } from '../../../common/services/savedFile'
-import type { PdfPrinter, PrintPage, SaveDialog, ServiceWindow } from '../../shell/ports'
-import { removeTemporaryFolder, temporaryFolder } from '../../shell/hostLeftovers'
+import type { PdfPrinter, PrintPage, SaveDialog, ServiceWindow, TemporaryFolders } from '../../shell/ports'
+import { writeBytesAtomically } from '../atomicWrite'
 import { pdfFileName } from '../saveName'
+import { askSavePath } from '../savePlace'
 
 export type PrintRequest = RequestOf<(typeof printService)['requests']['print']>
 export type PrintStage = (typeof PRINT_STAGES)[number]
@@ -17,34 +17,34 @@ export interface PrintDependencies {
   dialog: SaveDialog
   printer: PdfPrinter
   stage(window: ServiceWindow, stage: PrintStage): void
-  /** Where the private folders of the page files are made. */
-  temporaryRoot?: string
+  /** Where the page file is written: a private folder the host removes when it ends. */
+  folders: TemporaryFolders
 }
 
 const [LOADING, PRINTING, WRITING] = PRINT_STAGES
 
 export async function printToPdf(request: PrintRequest, caller: ServiceWindow, deps: PrintDependencies): Promise<SavedFileReply> {
-  const path = await deps.dialog.chooseSavePath(caller, pdfFileName(request.fileName))
-  if (!path) return { cancelled: true }
+  const path = await askSavePath(deps.dialog, caller, pdfFileName(request.fileName))
+  if (typeof path !== 'string') return path
 
   // A folder of its own (mode 0700): no other user can read the paper or plant a file under its name.
   let folder: string | undefined
   let page: PrintPage | undefined
   try {
-    folder = await temporaryFolder('zorvany-print-', deps.temporaryRoot)
+    folder = await deps.folders.make('zorvany-print-')
     const pageFile = join(folder, `print-${Date.now()}.html`)
     await writeFile(pageFile, request.html, { encoding: 'utf8', flag: 'wx' })
     deps.stage(caller, LOADING)
-    page = await deps.printer.open(pathToFileURL(pageFile).href)
+    page = await deps.printer.open(pageFile)
     deps.stage(caller, PRINTING)
     const pdf = await page.printA4()
     deps.stage(caller, WRITING)
-    await writeFile(path, pdf)
+    await writeBytesAtomically(path, pdf)
     return { success: true, path }
   } catch (error) {
     return { success: false, error: error instanceof Error && error.message ? error.message : String(error) }
   } finally {
     await page?.close().catch(() => undefined)
-    if (folder) await removeTemporaryFolder(folder).catch(() => undefined)
+    if (folder) await deps.folders.remove(folder).catch(() => undefined)
   }
 }

@@ -63,7 +63,8 @@ export async function downloadVerified(
     const body = response.body
     await writeAtomically(
       target,
-      async (out) => {
+      async (handle) => {
+        const out = handle.createWriteStream()
         let writeFailure: unknown
         out.once('error', (error) => (writeFailure = error))
         await pipeline(body, counted, out).catch((error: unknown) => {
@@ -74,7 +75,7 @@ export async function downloadVerified(
         if (transferred !== file.size) throw new UpdateError('更新包不完整')
         if (hash.digest('base64') !== file.sha512) throw new UpdateError('更新包校验失败')
       },
-      { mode: 0o600 },
+      0o600,
     ).catch((error: unknown) => {
       throw error instanceof UpdateError ? error : fileFailure('无法保存更新包', error)
     })
