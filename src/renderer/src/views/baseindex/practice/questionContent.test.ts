@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
 import { dangersIn, HOSTILE_HTML } from '@/testing/hostileHtml'
+import { UNBOUNDED_FORMULAS } from '@/testing/unboundedFormulas'
 import { processContent, texFromHtml, trustFormulaCommand, typesetPlaceholders } from './questionContent'
 
 /** The content as the viewer shows it. */
@@ -93,17 +94,7 @@ describe('formulas in question content', () => {
   })
 })
 
-// Formulas whose typesetting would hold the page: growing macros, absurd sizes, deep nesting, long TeX.
-const UNBOUNDED = [
-  ['a macro that doubles its argument', '\\gdef\\c#1{\\c{#1#1}}\\c{x}'],
-  ['macros that multiply the text', '\\def\\a{xxxxxxxxxx}\\def\\b{\\a\\a\\a\\a\\a\\a\\a\\a\\a\\a}\\def\\c{\\b\\b\\b\\b\\b\\b\\b\\b\\b\\b}\\c\\c\\c\\c\\c\\c\\c\\c\\c'],
-  ['a rule of absurd size', '\\rule{100000em}{100000em}'],
-  ['a kern of absurd size', 'a\\kern-1000000em b'],
-  ['a space of absurd size', 'a\\hspace{20000pt}b'],
-  ['3,000 nested fractions', `${'\\frac{'.repeat(3000)}x${'}{y}'.repeat(3000)}`],
-  ['200 nested groups', `${'{'.repeat(200)}x${'}'.repeat(200)}`],
-  ['200,000 characters of plain TeX', `${'x+'.repeat(100_000)}x`],
-]
+const UNBOUNDED = UNBOUNDED_FORMULAS.map(({ name, tex }) => [name, tex])
 
 describe('bounded formulas', () => {
   it.each(UNBOUNDED)('%s shows the error marker with its TeX, and the rest renders', (_, tex) => {
