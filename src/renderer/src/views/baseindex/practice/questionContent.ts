@@ -63,16 +63,18 @@ function markFormulas(content: string, formulas: Formula[]): string {
     .replace(SECOND_PASS, (_, braces?: string, brackets?: string) => mark(braces ?? brackets!, true))
 }
 
-/** Formulas drawn lately, by mode and TeX: one that recurs is cloned from its first drawing. */
+/**
+ * Formulas drawn in this task, by mode and TeX: one that recurs is cloned from its first drawing,
+ * which is shown itself. A page shows its contents in one task, and the drawings are let go when
+ * it ends, so no page is kept alive by them.
+ */
 const drawings = new Map<string, Node>()
-const DRAWINGS_KEPT = 512
 
-// The first drawing itself is shown and kept: nothing changes a formula's elements once drawn.
 function recalled(key: string, draw: () => Node): Node {
   const drawn = drawings.get(key)
   if (drawn) return drawn.cloneNode(true)
+  if (drawings.size === 0) queueMicrotask(() => drawings.clear())
   const fresh = draw()
-  if (drawings.size >= DRAWINGS_KEPT) drawings.delete(drawings.keys().next().value!)
   drawings.set(key, fresh)
   return fresh
 }
