@@ -83,11 +83,11 @@ function katexInto(element: HTMLElement, tex: string, displayMode: boolean, thro
   typesetWithinBounds(tex, { ...BASE_OPTIONS, displayMode, throwOnError }, (bounded, options) => katex.render(bounded, element, options))
 }
 
-function textSpan(className: string | undefined, text: string): HTMLSpanElement {
-  const span = document.createElement('span')
-  if (className) span.className = className
-  span.textContent = text
-  return span
+function errorMarker(tex: string): HTMLSpanElement {
+  const marker = document.createElement('span')
+  marker.className = 'math-error'
+  marker.textContent = `公式渲染错误: ${tex}`
+  return marker
 }
 
 /** A delimited formula's elements, or the error marker with its TeX as text. */
@@ -98,7 +98,7 @@ function drawFormula({ tex, displayMode }: Formula): Node {
       katexInto(holder, tex, displayMode, true)
       return holder.firstChild!
     } catch {
-      return textSpan('math-error', `公式渲染错误: ${tex}`)
+      return errorMarker(tex)
     }
   })
 }
@@ -147,7 +147,8 @@ export function typesetPlaceholders(root: ParentNode): void {
 export function processContent(content: string | null | undefined): DocumentFragment {
   const formulas: Formula[] = []
   const fragment = sanitizeQuestionToFragment(markFormulas(content ?? '', formulas))
-  drawMarkedFormulas(fragment, formulas)
+  // Placeholders first, while the content holds none of katex's elements to look through.
   typesetPlaceholders(fragment)
+  drawMarkedFormulas(fragment, formulas)
   return fragment
 }
