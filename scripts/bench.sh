@@ -1,7 +1,6 @@
 #!/usr/bin/env bash
-# Benchmarks (not tests): the start-up ratio against bare Chromium, the
-# catalogue tree's growth, and counting study records into the study-time
-# charts. Each prints its figures and whether it met its goal.
+# Benchmarks (not tests): every scripts/bench/*.ts, each against its floor.
+# Each prints its figures and whether it met its goal.
 set -uo pipefail
 source "$(dirname "${BASH_SOURCE[0]}")/setup.sh"
 set +e

@@ -1,14 +1,19 @@
-// Times building a column's catalogue tree at two sizes: ten times the nodes may take at most
-// eleven times as long. `npm run bench` runs it with the collector exposed and a young generation
-// large enough for both sizes, so the figures measure the building rather than the collector.
+// Times building a column's catalogue tree of 10,000 and of 100,000 nodes against a floor of one
+// pass that copies each node, maps it by id, pushes it onto its parent's children and sorts each
+// list of children. Program and floor alternate which runs first; the figure is the median of the
+// paired ratios, at most 1.5 at each size. `npm run bench` runs it with the collector exposed and a
+// young generation large enough for both sizes, so the figures measure the building rather than
+// the collector.
 import type { CatalogNode } from '../../src/renderer/src/types/catalog.ts'
 import { buildNestedCatalog } from '../../src/renderer/src/utils/catalog.ts'
+import { median, pairedRatios } from './lib/pairedRatios.ts'
 
-const SMALL = 10_000
-const LARGE = 100_000
-const MAX_RATIO = 11
+const SIZES = [10_000, 100_000]
+const MAX_RATIO = 1.5
 const WARM_UP_RUNS = 5
-const TIMED_RUNS = 15
+const PAIRS = 21
+/** A smaller tree is built several times a timing, so that each timing is well above the clock's grain. */
+const NODES_PER_TIMING = 50_000
 
 const TOP_ENTRIES = 20
 const CHILDREN = 10
@@ -72,28 +77,58 @@ function countNodes(nodes: { childs: unknown[] }[]): number {
   return nodes.reduce((sum, node) => sum + 1 + countNodes(node.childs as { childs: unknown[] }[]), 0)
 }
 
-const collectGarbage = (globalThis as { gc?: () => void }).gc
+type FloorNode = CatalogNode & { childs: FloorNode[] }
 
-function bestTime(list: CatalogNode[]): number {
-  for (let i = 0; i < WARM_UP_RUNS; i++) buildNestedCatalog(list)
-  let best = Infinity
-  for (let i = 0; i < TIMED_RUNS; i++) {
-    // Each run starts on a clean heap, so no run pays for collecting the garbage of the one before.
-    collectGarbage?.()
-    const started = performance.now()
-    buildNestedCatalog(list)
-    best = Math.min(best, performance.now() - started)
-  }
-  return best
+const byShowOrder = (a: FloorNode, b: FloorNode) => (Number(a.showOrder) || 0) - (Number(b.showOrder) || 0)
+
+/** The least a tree takes: copy, map, push, sort, each once. */
+function floor(list: readonly CatalogNode[]): FloorNode[] {
+  const byId = new Map<string, FloorNode>()
+  const copies = list.map((entry) => {
+    const copy = Object.assign({}, entry) as FloorNode
+    copy.childs = []
+    byId.set(entry.catalogId, copy)
+    return copy
+  })
+  const roots: FloorNode[] = []
+  for (const copy of copies) (copy.parentId.length === 4 ? roots : byId.get(copy.parentId)?.childs)?.push(copy)
+  roots.sort(byShowOrder)
+  for (const copy of copies) copy.childs.sort(byShowOrder)
+  return roots
 }
 
-const small = catalogue(SMALL)
-const large = catalogue(LARGE)
-const smallTime = bestTime(small)
-const largeTime = bestTime(large)
-const ratio = largeTime / smallTime
+const collectGarbage = (globalThis as { gc?: () => void }).gc
 
-console.log(`${SMALL} nodes: ${smallTime.toFixed(2)} ms (${countNodes(buildNestedCatalog(small))} in the tree)`)
-console.log(`${LARGE} nodes: ${largeTime.toFixed(2)} ms (${countNodes(buildNestedCatalog(large))} in the tree)`)
-console.log(`ratio: ${ratio.toFixed(2)} (goal: at most ${MAX_RATIO})`)
-if (ratio > MAX_RATIO) process.exitCode = 1
+function timeOf(build: (list: readonly CatalogNode[]) => unknown, list: readonly CatalogNode[], runs: number): number {
+  // Each time starts on a clean heap, so none pays for collecting the garbage of the one before.
+  collectGarbage?.()
+  const started = performance.now()
+  for (let i = 0; i < runs; i++) build(list)
+  return performance.now() - started
+}
+
+let met = true
+for (const size of SIZES) {
+  const list = catalogue(size)
+  const runs = Math.ceil(NODES_PER_TIMING / size)
+  for (let i = 0; i < WARM_UP_RUNS; i++) {
+    buildNestedCatalog(list)
+    floor(list)
+  }
+  const program: number[] = []
+  const baseline: number[] = []
+  for (let pair = 0; pair < PAIRS; pair++) {
+    const programFirst = pair % 2 === 0
+    const first = timeOf(programFirst ? buildNestedCatalog : floor, list, runs)
+    const second = timeOf(programFirst ? floor : buildNestedCatalog, list, runs)
+    program.push(programFirst ? first : second)
+    baseline.push(programFirst ? second : first)
+  }
+  const figure = pairedRatios(program, baseline)
+  met &&= figure.median <= MAX_RATIO
+  console.log(
+    `${size} nodes (${countNodes(buildNestedCatalog(list))} in the tree): building ${(median(program) / runs).toFixed(2)} ms, floor ${(median(baseline) / runs).toFixed(2)} ms; ` +
+      `median paired ratio ${figure.median.toFixed(2)} (quartiles ${figure.lowerQuartile.toFixed(2)}–${figure.upperQuartile.toFixed(2)}, ${figure.pairs} pairs; goal: at most ${MAX_RATIO})`,
+  )
+}
+if (!met) process.exitCode = 1

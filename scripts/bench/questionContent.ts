@@ -1,8 +1,9 @@
 // Question-content benchmark: a 100-question paper holding 1,000 formulas, about a third of
-// them recurring, through the question pipeline (both passes, placeholders' sanitising
-// included) against katex typesetting the paper's distinct formulas once each, both in a
-// headless Chromium as the window runs them. Program and baseline alternate in one run; the
-// figure is the median of the paired ratios, and the goal is at most 1.3.
+// them recurring, through the question pipeline (sanitising, both passes, placeholders) against
+// katex drawing the paper's 1,000 formulas into 1,000 elements, both in a headless Chromium as
+// the window runs them. Program and floor alternate which runs first; the figure is the median
+// of the paired ratios (at most 1.5, goal 1.2). It also prints the time until the whole paper,
+// and one question as the answering view shows it, is laid out.
 import { execFileSync } from 'node:child_process'
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -10,18 +11,23 @@ import { join } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import { CdpSession } from '../../main/shell/cdp'
 import { findChromium, launchChromium } from '../../main/shell/chromium'
+import { median, pairedRatios } from './lib/pairedRatios'
 
-const MAX_RATIO = 1.3
-const PAIRS = 31
+const MAX_RATIO = 1.5
+const GOAL_RATIO = 1.2
+const PAIRS = Number(process.env.PAIRS ?? 31)
 const RUN_TIMEOUT_MS = 600_000
 
 const dir = mkdtempSync(join(tmpdir(), 'zvy-bench-paper-'))
 const script = join(dir, 'paper.js')
-execFileSync('npx', ['esbuild', 'e2e/fixtures/questionPaper/paper.ts', '--bundle', '--format=iife', '--platform=browser', '--tsconfig=tsconfig.web.json', `--outfile=${script}`, '--log-level=warning'], {
-  stdio: 'inherit',
-})
+// katex's style sheet and fonts beside the script, as the window loads them.
+execFileSync(
+  'npx',
+  ['esbuild', 'e2e/fixtures/questionPaper/paper.ts', '--bundle', '--format=iife', '--platform=browser', '--tsconfig=tsconfig.web.json', `--outfile=${script}`, '--loader:.woff2=file', '--loader:.woff=file', '--loader:.ttf=file', '--log-level=warning'],
+  { stdio: 'inherit' },
+)
 const page = join(dir, 'paper.html')
-writeFileSync(page, `<!doctype html><meta charset="utf-8"><script>${readFileSync(script, 'utf8').replace(/<\/script/gi, '<\\/script')}</script>`)
+writeFileSync(page, `<!doctype html><meta charset="utf-8"><link rel="stylesheet" href="paper.css"><script>${readFileSync(script, 'utf8').replace(/<\/script/gi, '<\\/script')}</script>`)
 
 const browser = launchChromium({
   executable: findChromium(process.env.ZORVANY_CHROMIUM ?? '', process.env.PATH ?? '', 'ZORVANY_CHROMIUM'),
@@ -43,16 +49,20 @@ try {
   await loaded
   const { result, exceptionDetails } = await session.send(
     'Runtime.evaluate',
-    { expression: `runPaperBench(${PAIRS})`, returnByValue: true },
+    { expression: `runPaperBench(${PAIRS})`, returnByValue: true, awaitPromise: true },
     RUN_TIMEOUT_MS,
   )
   if (exceptionDetails) throw new Error(exceptionDetails.exception?.description ?? exceptionDetails.text)
-  const figures = result.value as { distinct: number; pipelineMs: number; katexMs: number; ratio: number }
-  met = figures.ratio <= MAX_RATIO
+  const figures = result.value as { distinct: number; pipeline: number[]; katex: number[]; paper: number[]; question: number[] }
+  const ratio = pairedRatios(figures.pipeline, figures.katex)
+  met = ratio.median <= MAX_RATIO
+  const ms = (values: number[]) => `${median(values).toFixed(1)} ms`
   console.log(
-    `question pipeline, 100 questions / 1,000 formulas (${figures.distinct} distinct): median ${figures.pipelineMs.toFixed(1)} ms; katex alone ${figures.katexMs.toFixed(1)} ms; ` +
-      `median paired ratio ${figures.ratio.toFixed(2)} (goal ≤ ${MAX_RATIO}) ${met ? 'met' : 'NOT met'}`,
+    `question pipeline, 100 questions / 1,000 formulas (${figures.distinct} distinct): median ${ms(figures.pipeline)}; katex drawing the 1,000 formulas ${ms(figures.katex)}; ` +
+      `median paired ratio ${ratio.median.toFixed(2)} (quartiles ${ratio.lowerQuartile.toFixed(2)}–${ratio.upperQuartile.toFixed(2)}, range ${ratio.least.toFixed(2)}–${ratio.greatest.toFixed(2)}, ${ratio.pairs} pairs; ` +
+      `at most ${MAX_RATIO}, goal ${GOAL_RATIO}) ${met ? 'met' : 'NOT met'}`,
   )
+  console.log(`laid out: the whole paper ${ms(figures.paper)}; one question as the answering view shows it ${ms(figures.question)}`)
 } finally {
   await browser.connection.send('Browser.close').catch(() => undefined)
   await browser.exited

@@ -1,6 +1,6 @@
 // Times the lesson page's resource pipeline (package expansion, grouping, ordering by `sort`)
 // against a floor that only copies the resources into their groups in one pass, at 1,000 and
-// 100,000 resources. Program and floor alternate in one run; the figure is the median of the
+// 100,000 resources. Program and floor alternate which runs first; the figure is the median of the
 // paired ratios, and the goal is at most 1.5 at each size.
 import type { Resource, ResourceAttachment } from '../../src/renderer/src/types/resource.ts'
 import { expandPackages, groupResources } from '../../src/renderer/src/lessonResources/resourcePipeline.ts'
@@ -85,11 +85,16 @@ for (const size of SIZES) {
     await floor(resources, attachments)
   }
   const ratios: number[] = []
+  const timeProgram = () => timeOf(() => pipeline(resources, attachments), repeat)
+  const timeFloor = () => timeOf(() => floor(resources, attachments), repeat)
   for (let pair = 0; pair < PAIRS; pair++) {
+    // Which side runs first alternates, so that neither always runs on a warmer machine.
+    const programFirst = pair % 2 === 0
     collectGarbage?.()
-    const program = await timeOf(() => pipeline(resources, attachments), repeat)
+    const first = await (programFirst ? timeProgram() : timeFloor())
     collectGarbage?.()
-    const baseline = await timeOf(() => floor(resources, attachments), repeat)
+    const second = await (programFirst ? timeFloor() : timeProgram())
+    const [program, baseline] = programFirst ? [first, second] : [second, first]
     ratios.push(program / baseline)
   }
   const ratio = median(ratios)

@@ -1,9 +1,10 @@
 // Watermark benchmark: the PDF watermark of a 1,000-page PDF against the PDF
 // editor's plain load and save of the same file (goal at most 1.5 times), and the
 // Word watermark of a 50 MB document of pictures against a plain unzip and rezip
-// with the same ZIP library (goal at most 1.2 times). Each run is a fresh host
+// with the same ZIP library, which copies the unchanged entries as they are (goal
+// at most 1.2 times). Each run is a fresh host
 // process, so its peak memory is its own; the program and its baseline alternate
-// and the median of the paired ratios is the figure.
+// which runs first, and the median of the paired ratios is the figure.
 import { execFileSync } from 'node:child_process'
 import { randomBytes } from 'node:crypto'
 import { copyFileSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
@@ -42,6 +43,8 @@ async function runVariant(variant: Variant, path: string): Promise<void> {
       await addWatermarkToDocx(path, { lines: ['Zorvany'] })
       break
     case 'docx-baseline': {
+      // JSZip copies the compressed bytes of an entry that is not changed, as the watermark's
+      // own save does: neither side compresses the pictures again.
       const zip = await JSZip.loadAsync(readFileSync(path))
       writeFileSync(path, await zip.generateAsync({ type: 'nodebuffer', compression: 'DEFLATE' }))
       break
@@ -83,8 +86,11 @@ function compare(name: string, source: string, folder: string, program: Variant,
   const peaks = { program: 0, baseline: 0 }
   const times = { program: [] as number[], baseline: [] as number[] }
   for (let i = 0; i < PAIRS; i++) {
-    const base = measure(baseline, source, folder)
-    const run = measure(program, source, folder)
+    // Which side runs first alternates, so that neither always meets a cold or a warm disk.
+    const programFirst = i % 2 === 1
+    const first = measure(programFirst ? program : baseline, source, folder)
+    const second = measure(programFirst ? baseline : program, source, folder)
+    const [run, base] = programFirst ? [first, second] : [second, first]
     ratios.push(run.milliseconds / base.milliseconds)
     times.program.push(run.milliseconds)
     times.baseline.push(base.milliseconds)

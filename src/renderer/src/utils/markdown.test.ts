@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
 import { dangersIn, HOSTILE_HTML } from '@/testing/hostileHtml'
-import { renderMarkdown } from './markdown'
+import { UNBOUNDED_FORMULAS } from '@/testing/unboundedFormulas'
+import { parseMarkdown, renderMarkdown, renderMarkdownRange } from './markdown'
 
 function shown(markdown: string): HTMLElement {
   const holder = document.createElement('div')
@@ -62,6 +63,31 @@ describe('renderMarkdown', () => {
     const holder = shown(markdown)
     expect(holder.querySelectorAll('.katex')).toHaveLength(0)
     expect(holder.textContent).toContain('$')
+  })
+
+  it.each(UNBOUNDED_FORMULAS)('shows $name as its source, and the rest of the reply', ({ tex }) => {
+    for (const markdown of [`前 $${tex}$ 中 $x^2$ 后`, `前\n\n$$\n${tex}\n$$\n\n中 $$x^2$$ 后`]) {
+      const holder = shown(markdown)
+      expect(holder.querySelector('.katex-error')?.textContent).toBe(tex)
+      expect(holder.querySelectorAll('.katex')).toHaveLength(1)
+      expect(holder.textContent).toMatch(/^前.*中.*后\s*$/s)
+    }
+  })
+
+  it('puts each formula in its own place, also where blocks are rendered one by one', () => {
+    const markdown = '$a$ 与 $b$\n\n$$\nc\n$$\n\n- $d$'
+    const letters = (html: string) => [...Object.assign(document.createElement('div'), { innerHTML: html }).querySelectorAll('.katex .mathnormal')].map((letter) => letter.textContent)
+    expect(letters(renderMarkdown(markdown))).toEqual(['a', 'b', 'c', 'd'])
+    const parsed = parseMarkdown(markdown)
+    const starts = parsed.tokens.flatMap((token, index) => (token.level === 0 && token.nesting !== -1 ? [index] : []))
+    const oneByOne = starts.map((start, n) => renderMarkdownRange(parsed, start, starts[n + 1] ?? parsed.tokens.length))
+    expect(letters(oneByOne.join(''))).toEqual(['a', 'b', 'c', 'd'])
+  })
+
+  it('text holding the characters that mark formulas cannot put a formula anywhere', () => {
+    const holder = shown('[链接](https://example.com/\uE0000\uE001) \uE0000\uE001 $x$')
+    expect(holder.querySelector('a')?.getAttribute('href')).not.toMatch(/katex|</)
+    expect(holder.querySelectorAll('.katex')).toHaveLength(1)
   })
 
   it('shows a formula that does not parse as its source', () => {

@@ -1,10 +1,13 @@
 // The one Markdown renderer of the window: text written by a model or a service
 // becomes HTML with tables, TeX formulas and single line breaks kept as breaks.
 // Raw HTML in the text is never inserted: markdown-it shows it as text, and the
-// result still passes the sanitiser in case a rule lets something through.
+// result still passes the sanitiser in case a rule lets something through. Only
+// katex's HTML of the formulas skips it: the sanitiser would parse and check all of
+// it again to remove nothing, so it is put in place of its mark afterwards.
 import hljs from 'highlight.js/lib/common'
 import katex from 'katex'
 import MarkdownIt, { type Env, type StateBlock, type StateInline, type Token } from 'markdown-it'
+import { typesetWithinBounds } from './formulaBounds'
 import { sanitizeHtml } from './sanitizeHtml'
 
 /** What `make` gave for `key`, made anew only once it is no longer among the `limit` newest. */
@@ -21,12 +24,34 @@ function recall(memory: Map<string, string>, limit: number, key: string, make: (
 // A reply that streams in renders the formulas of its newest blocks again with every frame.
 const recentFormulas = new Map<string, string>()
 
+const escapeText = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;')
+
 function renderTex(tex: string, displayMode: boolean): string {
-  // `trust` off keeps \href, \url and \htmlData out; the limits keep a hostile macro from hanging the page.
-  // HTML output only: the sanitiser drops MathML's annotation element, which would leave the TeX source as stray text.
-  return recall(recentFormulas, 256, `${displayMode ? '$$' : '$'}${tex}`, () =>
-    katex.renderToString(tex, { displayMode, output: 'html', throwOnError: false, trust: false, strict: 'ignore', maxSize: 20, maxExpand: 500 }),
-  )
+  // `trust` off keeps \href, \url and \htmlData out, so katex's HTML can do nothing the sanitiser would stop.
+  // HTML output only, as everywhere the window typesets.
+  return recall(recentFormulas, 256, `${displayMode ? '$$' : '$'}${tex}`, () => {
+    try {
+      return typesetWithinBounds(tex, { displayMode, output: 'html', throwOnError: false, trust: false, strict: 'ignore' }, katex.renderToString)
+    } catch {
+      // Out of bounds: shown as its source, in katex's own style for TeX it cannot typeset.
+      return `<span class="katex-error" title="公式渲染错误" style="color:#cc0000">${escapeText(tex)}</span>`
+    }
+  })
+}
+
+// The HTML of the formulas of what is being rendered, by the number in its mark. The
+// marks are private-use characters, which the text itself is not let hold.
+let typesetFormulas: string[] = []
+const FORMULA_MARK = /\uE000(\d+)\uE001/g
+const markFormula = (html: string) => `\uE000${typesetFormulas.push(html) - 1}\uE001`
+const withoutMarks = (text: string) => text.replace(/[\uE000\uE001]/g, '\uFFFD')
+
+/** What `render` gives, sanitised by `sanitize`, with each formula's HTML in place of its mark. */
+function sanitizedWithFormulas(render: () => string, sanitize: (html: string) => string): string {
+  typesetFormulas = []
+  const html = render()
+  const formulas = typesetFormulas
+  return sanitize(html).replace(FORMULA_MARK, (_, number: string) => formulas[Number(number)])
 }
 
 /** `$…$` within a line, or `$$…$$`; a `$` followed or preceded by a blank is an ordinary dollar sign, as in "$5 and $6". */
@@ -99,9 +124,9 @@ function createRenderer() {
   md.set({ highlight: (code, language) => highlightCode(code, language, md.utils.escapeHtml) })
   md.inline.ruler.after('escape', 'tex_inline', inlineTex)
   md.block.ruler.after('blockquote', 'tex_block', blockTex, { alt: ['paragraph', 'reference', 'blockquote', 'list'] })
-  md.renderer.rules.tex_inline = (tokens, index) => renderTex(tokens[index].content, false)
-  md.renderer.rules.tex_display = (tokens, index) => renderTex(tokens[index].content, true)
-  md.renderer.rules.tex_block = (tokens, index) => `<p class="tex-block">${renderTex(tokens[index].content, true)}</p>\n`
+  md.renderer.rules.tex_inline = (tokens, index) => markFormula(renderTex(tokens[index].content, false))
+  md.renderer.rules.tex_display = (tokens, index) => markFormula(renderTex(tokens[index].content, true))
+  md.renderer.rules.tex_block = (tokens, index) => `<p class="tex-block">${markFormula(renderTex(tokens[index].content, true))}</p>\n`
   return md
 }
 
@@ -110,7 +135,7 @@ const renderer = createRenderer()
 /** Safe HTML for the Markdown text; an absent or empty text gives "". */
 export function renderMarkdown(source: string | null | undefined): string {
   if (!source) return ''
-  return sanitizeHtml(renderer.render(source))
+  return sanitizedWithFormulas(() => renderer.render(withoutMarks(source)), sanitizeHtml)
 }
 
 /** A text's tokens, with the link reference definitions found in it. */
@@ -121,11 +146,12 @@ export interface ParsedMarkdown {
 
 export function parseMarkdown(text: string): ParsedMarkdown {
   const env: Env = {}
-  return { tokens: renderer.parse(text, env), env }
+  return { tokens: renderer.parse(withoutMarks(text), env), env }
 }
 
-// Sanitising is the dearest step. A block whose lines change without changing its
-// HTML, as a streaming reply's newest block does when its line ends, reuses it.
+// Sanitising is the dearest step. A block rendered again unchanged, as a streaming
+// reply's newest block is when its line ends, reuses its sanitised form: the marks
+// number a block's formulas in order, so it is the same whatever the formulas are.
 const recentBlocks = new Map<string, string>()
 
 /**
@@ -133,6 +159,8 @@ const recentBlocks = new Map<string, string>()
  * consecutive ranges together give what renderMarkdown gives for the text.
  */
 export function renderMarkdownRange({ tokens, env }: ParsedMarkdown, from: number, to: number): string {
-  const html = renderer.renderer.render(tokens.slice(from, to), renderer.options, env)
-  return recall(recentBlocks, 64, html, () => sanitizeHtml(html))
+  return sanitizedWithFormulas(
+    () => renderer.renderer.render(tokens.slice(from, to), renderer.options, env),
+    (html) => recall(recentBlocks, 64, html, () => sanitizeHtml(html)),
+  )
 }

@@ -48,13 +48,14 @@ describe('the Markdown painter', () => {
   })
 
   it('spreads the blocks finished at once over frames within its budget, in order, and ends with the whole render', () => {
-    // Each look at the clock finds it 5 ms on: two blocks fit a budget of 8 ms.
+    // Each look at the clock finds it 5 ms on: two blocks fit a budget of 8 ms. The blocks hold
+    // no formula, whose typesetting looks at the clock too.
     let clock = 0
     vi.spyOn(performance, 'now').mockImplementation(() => (clock += 5))
     const root = document.createElement('div')
     const painted = vi.fn()
     const painter = createMarkdownPainter(root, painted, 8)
-    const text = Array.from({ length: 7 }, (_, index) => `第 ${index} 段 $x_${index}$`).join('\n\n')
+    const text = Array.from({ length: 7 }, (_, index) => `第 ${index} 段 **${index}**`).join('\n\n')
     painter.show(text)
     vi.advanceTimersToNextFrame()
     expect([...root.children].map((child) => child.textContent?.slice(0, 3))).toEqual(['第 0', '第 1'])

@@ -77,6 +77,17 @@ export function sanitizeHtml(html: string | null | undefined, kind: HtmlKind = '
   return contentPurifier.sanitize(html, CONFIGS[kind]) as string
 }
 
+// Question content is sanitised piece by piece as it is shown, a paper's worth at a time: its
+// purifier keeps its configuration rather than reading it again for every piece.
+const questionPurifier = DOMPurify()
+questionPurifier.setConfig({ ...CONFIGS.question, RETURN_DOM_FRAGMENT: true })
+
+/** What sanitizeHtml keeps of question content, as nodes of this page, for content built on before it is shown. */
+export function sanitizeQuestionToFragment(html: string | null | undefined): DocumentFragment {
+  // With RETURN_DOM_FRAGMENT set, sanitize gives a fragment of its own scratch document.
+  return document.adoptNode(questionPurifier.sanitize(html ?? '') as unknown as DocumentFragment)
+}
+
 // The student's own chat bubble: the text structure of the input, its formula
 // fields with their LaTeX, and an attached picture, which is only ever a data URL
 // of any picture type the chooser takes. A picture element runs nothing and loads
