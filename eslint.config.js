@@ -10,6 +10,11 @@ const BAN = {
   keyring: { group: ['@napi-rs/keyring'], message: 'Only main/shell/ reaches the keyring; services use the credential-store port.' },
   host: { regex: '^(\\.\\./)+main(/|$)', message: 'The window never imports the host: it reaches it through hostBridge.' },
   standin: { regex: '^(\\.\\./)+standin(/|$)', message: 'The window never imports the stand-in services.' },
+  kitServices: {
+    group: ['element-plus'],
+    importNames: ['ElMessage', 'ElMessageBox', 'ElLoading'],
+    message: "Use @/utils/kitServices: it loads the kit's toasts, boxes and masks on first use, not with the first screen.",
+  },
   // From common/x.ts one step up leaves common/; from common/services/x.ts it takes two.
   outsideCommon: (depth) => ({ regex: `^(@/|@common/|(\\.\\./){${depth}})`, message: 'common/ imports nothing of ours outside common/.' }),
 }
@@ -43,5 +48,6 @@ export default tseslint.config(
   { files: ['main/shell/**'], rules: { 'no-restricted-imports': 'off' } },
   { files: ['common/*'], rules: bans(BAN.protocol, BAN.keyring, BAN.outsideCommon(1)) },
   { files: ['common/*/**'], rules: bans(BAN.protocol, BAN.keyring, BAN.outsideCommon(2)) },
-  { files: ['src/renderer/**'], rules: bans(BAN.protocol, BAN.keyring, BAN.host, BAN.standin) },
+  { files: ['src/renderer/**'], rules: bans(BAN.protocol, BAN.keyring, BAN.host, BAN.standin, BAN.kitServices) },
+  { files: ['src/renderer/src/utils/kitServiceModules.ts'], rules: bans(BAN.protocol, BAN.keyring, BAN.host, BAN.standin) },
 )

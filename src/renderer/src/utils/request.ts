@@ -2,7 +2,7 @@
 // envelope, returns the student to the sign-in page when the session has
 // expired, and turns every transport failure into a toast before failing the call.
 import axios, { type AxiosRequestConfig } from 'axios'
-import { ElMessage } from 'element-plus'
+import { ElMessage } from '@/utils/kitServices'
 import { router } from '@/router'
 import { useUserStoreWithOut } from '@/store/modules/user'
 import { SESSION_EXPIRED_CODE, type ServiceAnswer } from '@/types/envelope'
