@@ -1,9 +1,16 @@
 import type { OutputBundle, OutputChunk } from 'rolldown'
 import { describe, expect, it } from 'vitest'
-import { filesOfChunk } from './firstPagePreload'
+import { filesOfChunk, unwantedModules } from './firstPagePreload'
 
-function chunk(fileName: string, imports: string[], css: string[] = []): OutputChunk {
-  return { type: 'chunk', fileName, imports, viteMetadata: { importedCss: new Set(css), importedAssets: new Set() } } as unknown as OutputChunk
+/** `modules`: each module's path and the length of its code in the chunk. */
+function chunk(fileName: string, imports: string[], css: string[] = [], modules: Record<string, number> = {}): OutputChunk {
+  return {
+    type: 'chunk',
+    fileName,
+    imports,
+    modules: Object.fromEntries(Object.entries(modules).map(([id, renderedLength]) => [id, { renderedLength }])),
+    viteMetadata: { importedCss: new Set(css), importedAssets: new Set() },
+  } as unknown as OutputChunk
 }
 
 describe('the files of the first page', () => {
@@ -23,5 +30,20 @@ describe('the files of the first page', () => {
       scripts: ['login.js', 'form.js', 'shared.js'],
       styles: ['login.css', 'form.css'],
     })
+  })
+})
+
+describe('code the first page must not load', () => {
+  const bundle = Object.fromEntries(
+    [
+      chunk('index.js', [], [], { '/src/main.ts': 400, '/node_modules/katex/dist/katex.mjs': 0 }),
+      chunk('login.js', ['index.js'], [], { '/src/views/login/index.vue': 900, '/node_modules/katex/dist/katex.mjs': 120 }),
+      chunk('chat.js', [], [], { '/src/components/AIHelper/index.vue': 700 }),
+    ].map((output) => [output.fileName, output]),
+  ) as OutputBundle
+
+  it('is named with its file when it has code there, and only in the files given', () => {
+    expect(unwantedModules(bundle, ['index.js', 'login.js'], [/\/katex\//, /\/AIHelper\//])).toEqual(['/node_modules/katex/dist/katex.mjs in login.js'])
+    expect(unwantedModules(bundle, ['index.js'], [/\/katex\//])).toEqual([])
   })
 })

@@ -21,8 +21,23 @@ export function filesOfChunk(bundle: OutputBundle, start: OutputChunk, entry: st
   return { scripts, styles: [...styles] }
 }
 
-/** Preloads the page built from the module whose path ends with `pageModule`. */
-export function firstPagePreload(pageModule: string): Plugin {
+/** The modules with code in `files` whose path matches one of `unwanted`, each as "module in file". */
+export function unwantedModules(bundle: OutputBundle, files: string[], unwanted: RegExp[]): string[] {
+  return files.flatMap((file) => {
+    const output = bundle[file]
+    if (output?.type !== 'chunk') return []
+    return Object.entries(output.modules)
+      .filter(([id, module]) => module.renderedLength > 0 && unwanted.some((pattern) => pattern.test(id)))
+      .map(([id]) => `${id} in ${file}`)
+  })
+}
+
+/**
+ * Preloads the page built from the module whose path ends with `pageModule`. The build
+ * fails when the entry or the page's files hold a module that matches `unwanted`: code
+ * that the first screen does not show and must load only when it is used.
+ */
+export function firstPagePreload(pageModule: string, unwanted: RegExp[]): Plugin {
   return {
     name: 'zorvany-first-page-preload',
     apply: 'build',
@@ -36,6 +51,8 @@ export function firstPagePreload(pageModule: string): Plugin {
         // Pages built with this configuration for tests hold no such page: nothing to preload.
         if (!page) return []
         const { scripts, styles } = filesOfChunk(bundle, page, chunk.fileName)
+        const intruders = unwantedModules(bundle, [chunk.fileName, ...scripts], unwanted)
+        if (intruders.length > 0) throw new Error(`the first page loads code it does not show:\n${intruders.join('\n')}`)
         const link = (attrs: Record<string, string | boolean>): HtmlTagDescriptor => ({ tag: 'link', attrs, injectTo: 'head' })
         // The page's styles are in place before it is first painted, as the entry's are.
         return [
