@@ -4,7 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import elementPlusStyles from 'unplugin-element-plus/vite'
 import components from 'unplugin-vue-components/vite'
 import { ElementPlusResolver } from 'unplugin-vue-components/resolvers'
-import { firstPagePreload } from './scripts/firstPagePreload.ts'
+import { firstScreenCheck } from './scripts/firstScreenCheck.ts'
 import { mathliveAssets } from './scripts/mathliveAssets.ts'
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url))
@@ -31,7 +31,7 @@ export default defineConfig({
     components({ resolvers: [ElementPlusResolver({ importStyle: 'css' })], dts: false }),
     elementPlusStyles({ useSource: false }),
     mathliveAssets(),
-    firstPagePreload('/views/login/index.vue', NOT_ON_THE_FIRST_SCREEN),
+    firstScreenCheck(NOT_ON_THE_FIRST_SCREEN),
   ],
   resolve: {
     alias: { '@': here('./src/renderer/src'), '@common': here('./common') },
