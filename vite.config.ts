@@ -31,7 +31,7 @@ export default defineConfig({
     components({ resolvers: [ElementPlusResolver({ importStyle: 'css' })], dts: false }),
     elementPlusStyles({ useSource: false }),
     mathliveAssets(),
-    firstScreenCheck(NOT_ON_THE_FIRST_SCREEN),
+    firstScreenCheck(here('./src/renderer/index.html'), NOT_ON_THE_FIRST_SCREEN),
   ],
   resolve: {
     alias: { '@': here('./src/renderer/src'), '@common': here('./common') },

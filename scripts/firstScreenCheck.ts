@@ -30,12 +30,15 @@ export function unwantedModules(bundle: OutputBundle, files: string[], unwanted:
   })
 }
 
-export function firstScreenCheck(unwanted: RegExp[]): Plugin {
+/** Checks the entry of the page `pageHtml` (a path); pages built with the same settings for tests are not checked. */
+export function firstScreenCheck(pageHtml: string, unwanted: RegExp[]): Plugin {
   return {
     name: 'zorvany-first-screen-check',
     apply: 'build',
     generateBundle(_options, bundle) {
-      const entries = Object.values(bundle).filter((output): output is OutputChunk => output.type === 'chunk' && output.isEntry)
+      const entries = Object.values(bundle).filter(
+        (output): output is OutputChunk => output.type === 'chunk' && output.isEntry && output.facadeModuleId === pageHtml,
+      )
       const intruders = entries.flatMap((entry) => unwantedModules(bundle, filesOfChunk(bundle, entry), unwanted))
       if (intruders.length > 0) this.error(`the first screen loads code it does not show:\n${intruders.join('\n')}`)
     },
