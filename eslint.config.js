@@ -10,6 +10,13 @@ import importLayers from './scripts/lint/importLayers.js'
 const SCROLLBAR_SIZE = ['height', 'max-height']
 const SCROLLBAR_MESSAGE = 'Size the scrollbar itself with a class or style: its height prop leaves its outer box at the parent\'s full height.'
 
+// The kit's toasts, boxes and masks load on first use through one module, not with the first screen.
+const KIT_SERVICES = {
+  group: ['element-plus'],
+  importNames: ['ElMessage', 'ElMessageBox', 'ElLoading'],
+  message: "Use @/utils/kitServices: it loads the kit's toasts, boxes and masks on first use, not with the first screen.",
+}
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**'] },
   js.configs.recommended,
@@ -38,5 +45,10 @@ export default tseslint.config(
       'vue/multi-word-component-names': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', ignoreRestSiblings: true }],
     },
+  },
+  {
+    files: ['src/renderer/**'],
+    ignores: ['src/renderer/src/utils/kitServiceModules.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [KIT_SERVICES] }] },
   },
 )

@@ -23,7 +23,7 @@ export default defineConfig({
           environment: 'happy-dom',
           ...TIMEOUTS,
           include: ['src/renderer/**/*.test.ts'],
-          setupFiles: ['src/renderer/src/testing/closeToasts.ts'],
+          setupFiles: ['src/renderer/src/testing/closeToasts.ts', 'src/renderer/src/testing/lazyModulesLoaded.ts'],
           // Only the kit's style entries need transforming; the kit itself loads as it is.
           server: { deps: { inline: [/element-plus\/es\/components\/.*\/style\/css/] } },
         },

@@ -76,6 +76,31 @@ describe('accounts on the desktop', () => {
     expect(await page().locator('.login-mode .is-active').textContent()).toBe('密码登录')
   })
 
+  // The dialog, the box and their styles load when first used; the first screen carries none of them.
+  it('opens an agreement over the whole window, whose "我已阅读并同意" ticks the box, and asks before exiting', async () => {
+    await page().locator('.agreement-link', { hasText: '《隐私政策》' }).click()
+    const dialog = page().locator('.el-dialog', { hasText: '隐私政策' })
+    await dialog.waitFor({ state: 'visible' })
+    const geometry = await dialog.evaluate((element) => {
+      const mask = element.closest('.el-overlay')!.getBoundingClientRect()
+      const text = element.querySelector('.el-scrollbar')!.getBoundingClientRect()
+      return { mask: [mask.width, mask.height], view: [innerWidth, innerHeight], width: element.getBoundingClientRect().width, text: text.height }
+    })
+    expect(geometry).toEqual({ mask: geometry.view, view: geometry.view, width: 600, text: 340 })
+    await dialog.getByRole('button', { name: '我已阅读并同意' }).click()
+    await dialog.waitFor({ state: 'hidden' })
+    expect(await page().locator('.account-agreement .el-checkbox.is-checked').count()).toBe(1)
+
+    await page().locator('.window-close').click()
+    const box = page().locator('.el-message-box')
+    await box.waitFor({ state: 'visible' })
+    expect(await box.locator('.el-message-box__message').innerText()).toBe('是否退出本系统？')
+    await box.getByRole('button', { name: '取消' }).click()
+    await box.waitFor({ state: 'hidden' })
+    expect(run.host.process.exitCode).toBeNull()
+    expect(await hash()).toBe('#/')
+  })
+
   it('signs in by password and lands on the subject index with the session kept', async () => {
     await signIn('13800138000', SEEDED_PASSWORD)
     await landedOnIndex()

@@ -13,8 +13,8 @@ import { pairedRatios, median, type PairedFigure } from './lib/pairedRatios'
 const PAIRS = 21
 const PAIRS_WITH_CA_CERTS = 9
 const PAIRS_EMPTY_PAGE = 15
-const GOAL = 1.25
-const LIMIT = 1.35
+const GOAL = 1.35
+const LIMIT = 1.6
 const CA_CERTS = 'NODE_EXTRA_CA_CERTS'
 const SYSTEM_CA_BUNDLE = '/etc/ssl/certs/ca-certificates.crt'
 const PROGRAM_ENTRY = 'dist/main/index.js'

@@ -23,7 +23,7 @@ export const LAYERS = [
   { name: 'routes', paths: ['src/renderer/src/router/'], imports: ['common', 'window', 'views'] },
   {
     name: 'window entry',
-    paths: ['src/renderer/src/main.ts', 'src/renderer/src/App.vue', 'src/renderer/src/globalComponents.d.ts'],
+    paths: ['src/renderer/src/main.ts', 'src/renderer/src/App.vue', 'src/renderer/src/assistantAfterSignIn.ts', 'src/renderer/src/globalComponents.d.ts'],
     imports: ['common', 'window', 'components', 'views', 'routes'],
   },
   { name: 'window test helpers', paths: ['src/renderer/src/testing/'], imports: ['common', 'window', 'components'] },

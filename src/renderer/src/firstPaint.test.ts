@@ -34,7 +34,5 @@ describe('the first paint the shell hears of', () => {
     expect(formAtPaint).toBe(true)
     // The page took the number: once the field has lost the focus it shows it masked.
     await until(() => account?.value === '13*******00' || undefined)
-    // The assistant's code loads after the page; the test ends once it is in.
-    await import('./components/AIHelper/index.vue')
   })
 })

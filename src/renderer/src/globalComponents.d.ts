@@ -3,6 +3,6 @@ export {}
 
 declare module 'vue' {
   interface GlobalComponents {
-    AiChat: (typeof import('./components/AIHelper/index.vue'))['default']
+    AiChat: typeof import('./assistantAfterSignIn')['AssistantAfterSignIn']
   }
 }

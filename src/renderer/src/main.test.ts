@@ -4,6 +4,12 @@ import { until } from './testing/until'
 import { router } from './router'
 import { useUserStore } from './store/modules/user'
 
+const assistantLoaded = vi.hoisted(() => vi.fn())
+vi.mock('./components/AIHelper/index.vue', async (importOriginal) => {
+  assistantLoaded()
+  return importOriginal()
+})
+
 const pendingOrder = () => [...document.querySelectorAll('#app > *')].map((element) => element.getAttribute('data-pending') ?? element.classList[0])
 
 describe('window start-up', () => {
@@ -25,10 +31,11 @@ describe('window start-up', () => {
     const atStart = pendingOrder()
     expect(atStart).toHaveLength(2)
     expect(atStart[1]).toBe('update-dialog')
+    // The sign-in page shows no assistant: its code is not even fetched there.
+    expect(assistantLoaded).not.toHaveBeenCalled()
 
     useUserStore().setToken('token')
     await router.push('/cndictionary')
-    // The assistant's code loads after the first page.
     await until(() => document.querySelector('#app > .ai-ball'))
     expect(pendingOrder().slice(1)).toStrictEqual(['ai-ball', 'update-dialog'])
     const content = document.querySelector('#app > .home-layout .home-content')

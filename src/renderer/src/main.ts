@@ -1,5 +1,6 @@
-import { createApp, defineAsyncComponent } from 'vue'
+import { createApp } from 'vue'
 import App from './App.vue'
+import { AssistantAfterSignIn } from './assistantAfterSignIn'
 import { preventReclick } from './directives/preventReclick'
 import { router } from './router'
 import { setupStore } from './store'
@@ -13,8 +14,7 @@ const app = createApp(App)
 app.directive('prevent-reclick', preventReclick)
 // The stores must be restored before the root view is set up: the assistant reads the session.
 setupStore(app)
-// The assistant shows only after sign-in: its code loads after the first page.
-app.component('AiChat', defineAsyncComponent(() => import('./components/AIHelper/index.vue')))
+app.component('AiChat', AssistantAfterSignIn)
 app.use(router)
 // Mounted once the first route's page has loaded (or failed to), so the window's
 // first paint is that page whole, and the shell's splash goes only once it is there.

@@ -1,5 +1,5 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { settingsFor, spyOnToasts } from '@/testing/accountPage'
 import { HOSTILE_HTML } from '@/testing/hostileHtml'
 import { hostNotifications } from '@/testing/hostNotifications'
@@ -38,6 +38,12 @@ async function mountDialog() {
   wrapper = mount(UpdateDialog, { attachTo: document.body })
   await flushPromises()
 }
+
+// The card's code loads when there is first an update to show: loaded once here, each
+// host event shows its outcome by the time the test looks.
+beforeAll(async () => {
+  await import('./updateDialog/UpdateCard.vue')
+})
 
 beforeEach(async () => {
   fakeHost()

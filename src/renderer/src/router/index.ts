@@ -1,10 +1,14 @@
 import { createRouter, createWebHashHistory, type RouteRecordRaw } from 'vue-router'
 import { onSessionExpired } from '@/utils/request'
+// The sign-in page, where the program opens, is part of the entry file: the host serves
+// each file over the browser's debugging pipe, and one file starts sooner than the page's
+// chunk with the many it shares with other pages. Every other page loads when first entered.
+import LoginPage from '@/views/login/index.vue'
 
 // Every path is absolute, children's too, so a page can push a bare segment such as
 // "baselesson" and land on "/baselesson" whichever page it is on.
 export const routes: RouteRecordRaw[] = [
-  { path: '/', name: 'login', component: () => import('@/views/login/index.vue') },
+  { path: '/', name: 'login', component: LoginPage },
   {
     path: '/home',
     name: 'home',

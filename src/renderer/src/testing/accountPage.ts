@@ -1,7 +1,7 @@
 // For the account pages' tests: a page mounted on its route of a memory router,
 // the toasts it shows, and the messages of its fields.
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { ElMessage } from 'element-plus'
+import { ElMessage } from '@/utils/kitServices'
 import { vi } from 'vitest'
 import type { Component } from 'vue'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'

@@ -1,7 +1,7 @@
 // For the dictionaries' tests: a dictionary page mounted against the learning service's
 // stand-in, with a student signed in, and its search driven as the student does it.
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { ElMessage } from 'element-plus'
+import { ElMessage } from '@/utils/kitServices'
 import type { Component } from 'vue'
 import { useUserStoreWithOut } from '@/store/modules/user'
 import { mountOnRoute } from './accountPage'

@@ -1,6 +1,6 @@
 // A save through the host under a mask that locks the window until it ends, and
 // the one toast that tells how it ended. The mask always closes, last.
-import { ElLoading, ElMessage } from 'element-plus'
+import { ElLoading, ElMessage } from '@/utils/kitServices'
 import type { SavedFileReply } from '@common/services/savedFile'
 import { savedFileToast, type SavedFileTexts } from './savedFileToast'
 

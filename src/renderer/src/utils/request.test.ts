@@ -1,5 +1,5 @@
 import axios, { type AxiosError } from 'axios'
-import { ElMessage } from 'element-plus'
+import { ElMessage } from '@/utils/kitServices'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { serveFrom, startTestStandin, type TestStandin } from '@/testing/standin'
 import { router } from '@/router'

@@ -1,7 +1,7 @@
 // happy-dom's XMLHttpRequest ignores time-outs, so here the client runs on
 // axios's Node adapter, which keeps them; the HTTP to the stand-in is as real.
 import axios from 'axios'
-import { ElMessage } from 'element-plus'
+import { ElMessage } from '@/utils/kitServices'
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { serveFrom, startTestStandin, type TestStandin } from '@/testing/standin'
 import { useUserStoreWithOut } from '@/store/modules/user'

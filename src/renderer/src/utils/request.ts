@@ -1,8 +1,8 @@
 // The one client of the learning service. It hands each caller the service's
 // envelope, returns the student to the sign-in page when the session has
 // expired, and turns every transport failure into a toast before failing the call.
-import axios, { type AxiosRequestConfig } from 'axios'
-import { ElMessage } from 'element-plus'
+import type { AxiosInstance, AxiosRequestConfig, AxiosStatic } from 'axios'
+import { ElMessage } from '@/utils/kitServices'
 import { useUserStoreWithOut } from '@/store/modules/user'
 import { SESSION_EXPIRED_CODE, type ServiceAnswer } from '@common/serviceEnvelope'
 import { getWindowSettings } from './settings'
@@ -58,7 +58,10 @@ export function isSessionExpired(answer: unknown): boolean {
   return typeof answer === 'object' && answer !== null && (answer as { Code?: unknown }).Code === SESSION_EXPIRED_CODE
 }
 
-const client = axios.create({ timeout: DEFAULT_TIMEOUT_MS })
+// The HTTP client loads with the first call rather than with the first screen, which makes none.
+let client: Promise<{ axios: AxiosStatic; instance: AxiosInstance }> | undefined
+const loadClient = () =>
+  (client ??= import('axios').then(({ default: axios }) => ({ axios, instance: axios.create({ timeout: DEFAULT_TIMEOUT_MS }) })))
 
 function sessionHeaders(): Record<string, string> {
   const user = useUserStoreWithOut()
@@ -67,9 +70,10 @@ function sessionHeaders(): Record<string, string> {
 
 async function send<T>(path: string, config: AxiosRequestConfig): Promise<ServiceAnswer<T>> {
   const url = serviceAddress(getWindowSettings().serviceBaseUrl, path)
+  const { axios, instance } = await loadClient()
   let answer: ServiceAnswer<T>
   try {
-    answer = (await client.request<ServiceAnswer<T>>({ ...config, url, headers: sessionHeaders() })).data
+    answer = (await instance.request<ServiceAnswer<T>>({ ...config, url, headers: sessionHeaders() })).data
   } catch (error) {
     ElMessage.error(transportFailureText(axios.isAxiosError(error) ? error.response?.status : undefined))
     throw error

@@ -1,4 +1,4 @@
-import { ElMessage } from 'element-plus'
+import { ElMessage } from '@/utils/kitServices'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { DownloadProgress } from '@common/services/download'
 import type { SavedFileReply } from '@common/services/savedFile'
@@ -61,13 +61,13 @@ describe('saveDocument', () => {
       return new Promise((resolve) => (finish = resolve))
     })
     const saving = saveDocument(RESOURCE)
-    expect(maskText()).toBe('正在准备下载...')
+    await vi.waitFor(() => expect(maskText()).toBe('正在准备下载...'))
     expect(download).toHaveBeenCalledWith(RESOURCE.fileUrl, '第1讲#重点.pdf', expect.any(Function))
     report({ percent: 0, received: 3.5 * 1024 * 1024, total: 0 })
     await vi.waitUntil(() => maskText() === '正在下载文件，请稍候... 3.5 MB')
     finish({ success: true, path: '/home/s/下载/第1讲#重点.pdf' })
     await saving
-    expect(toasts()).toEqual(['success: 文件下载成功'])
+    await vi.waitFor(() => expect(toasts()).toEqual(['success: 文件下载成功']))
     await waitForMaskGone()
   })
 
@@ -80,7 +80,7 @@ describe('saveDocument', () => {
   ])('%s: one toast, and the mask is gone', async (_, reply, toast) => {
     download.mockImplementation(reply)
     await saveDocument(RESOURCE)
-    expect(toasts()).toEqual([toast])
+    await vi.waitFor(() => expect(toasts()).toEqual([toast]))
     await waitForMaskGone()
   })
 })

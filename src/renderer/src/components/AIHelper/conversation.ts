@@ -1,6 +1,6 @@
 // One conversation of the chat panel: its bubbles, the history sent with each
 // question, and the submit action that streams a reply into its own bubble.
-import { ElMessage } from 'element-plus'
+import { ElMessage } from '@/utils/kitServices'
 import { reactive, ref } from 'vue'
 import type { ChatHistoryEntry } from '@common/chatRequest'
 import { getHistoryWithinBudget } from './historyBudget'

@@ -1,5 +1,5 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, ref } from 'vue'
 import AgreementBox from './AgreementBox.vue'
 
@@ -30,9 +30,10 @@ function dialogButton(text: string): HTMLElement {
   return button
 }
 
+// A dialog's code loads when it is first opened.
 async function clickLink(text: string) {
   await wrapper!.findAll('.agreement-link').find((link) => link.text() === text)!.trigger('click')
-  await flushPromises()
+  await vi.waitUntil(() => shownOverlays().length > 0, { timeout: 10_000 })
 }
 
 async function press(element: HTMLElement) {

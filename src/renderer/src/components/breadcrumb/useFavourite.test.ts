@@ -1,6 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
-import { ElMessage } from 'element-plus'
+import { ElMessage } from '@/utils/kitServices'
 import { CreateFavoriteService, DeleteUserDataService } from '@/api/favorite'
 import { serveFrom, startTestStandin, type TestStandin } from '@/testing/standin'
 import { getUserDataListService } from '@/api/user'
@@ -61,7 +61,7 @@ describe('the favourite star', () => {
     expect(calls('/UserData/DoCreate').map(({ rawBody }) => rawBody)).toEqual([
       `{"subjectId":20,"catalogId":"${entry.catalogId}","pressId":"","refType":"Favorites","refData":"2002","userData":"数学 - 考点靶向练 - 第一章 集合与逻辑 - ${entry.catalogName}"}`,
     ])
-    expect(toasts()).toEqual(['已收藏！'])
+    await vi.waitFor(() => expect(toasts()).toEqual(['已收藏！']))
     expect(star(wrapper).attributes('aria-pressed')).toBe('true')
     expect(calls('/UserData/GetUserDataList')).toHaveLength(2)
   })
@@ -77,7 +77,7 @@ describe('the favourite star', () => {
     await star(first.wrapper).trigger('click')
     await settled()
     expect(calls('/UserData/DoDelete').map(({ rawBody }) => rawBody)).toEqual([`{"id":${created.data},"data":""}`])
-    expect(toasts()).toEqual(['已取消收藏！'])
+    await vi.waitFor(() => expect(toasts()).toEqual(['已取消收藏！']))
     expect(star(first.wrapper).attributes('aria-pressed')).toBe('false')
 
     await first.leave()
@@ -96,7 +96,7 @@ describe('the favourite star', () => {
     await settled()
     await star(wrapper).trigger('click')
     await settled()
-    expect(toasts()).toEqual(['已收藏！', '已取消收藏！'])
+    await vi.waitFor(() => expect(toasts()).toEqual(['已收藏！', '已取消收藏！']))
     expect(star(wrapper).attributes('aria-pressed')).toBe('false')
     const left = await getUserDataListService({ catalogId: entry.catalogId, refType: 'Favorites', pageIndex: 1, pageSize: 10 })
     expect(left).toMatchObject({ status: true, data: [] })
@@ -112,7 +112,7 @@ describe('the favourite star', () => {
     await star(wrapper).trigger('click')
     await settled()
     expect(calls('/UserData/DoCreate')).toHaveLength(1)
-    expect(toasts()).toEqual(['已收藏！'])
+    await vi.waitFor(() => expect(toasts()).toEqual(['已收藏！']))
     expect(star(wrapper).attributes('aria-pressed')).toBe('true')
   })
 

@@ -1,6 +1,6 @@
 // The favourite star of the entry on screen: whether it is a favourite, and marking or unmarking it.
 import { ref } from 'vue'
-import { ElMessage } from 'element-plus'
+import { ElMessage } from '@/utils/kitServices'
 import { CreateFavoriteService, DeleteUserDataService } from '@/api/favorite'
 import { getUserDataListService } from '@/api/user'
 import { getMenuStore } from '@/store/modules/menu'

@@ -2,7 +2,7 @@
 // The page against the learning service's stand-in over loopback HTTP.
 import type { VueWrapper } from '@vue/test-utils'
 import { flushPromises } from '@vue/test-utils'
-import { ElMessage, ElMessageBox } from 'element-plus'
+import { ElMessage, ElMessageBox } from '@/utils/kitServices'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountOnRoute, settingsFor, spyOnToasts } from '@/testing/accountPage'
 import { dangersIn, HOSTILE_HTML } from '@/testing/hostileHtml'

@@ -1,6 +1,6 @@
 // The photo dialog's uploads: each picked picture is uploaded at once and joins the
 // form when its answer arrives, numbered after the pages already there.
-import { ElMessage } from 'element-plus'
+import { ElMessage } from '@/utils/kitServices'
 import { computed, ref } from 'vue'
 import { uploadFile } from '@/api/examRecord'
 import type { ExamImage, ImageType, ScoreRow } from '@/types/examRecord'

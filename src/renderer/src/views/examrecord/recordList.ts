@@ -1,5 +1,5 @@
 // The record list beside the form, the detail dialog and the analysis run.
-import { ElLoading, ElMessage, ElMessageBox } from 'element-plus'
+import { ElLoading, ElMessage, ElMessageBox } from '@/utils/kitServices'
 import { ref } from 'vue'
 import { analyzeExamRecordService, deleteExamRecordService, getExamRecordDetailService, getExamRecordListService } from '@/api/examRecord'
 import type { ExamRecordDetail, ExamRecordEntry } from '@/types/examRecord'

@@ -1,5 +1,5 @@
 // Saving the form, and the analysis run that may follow it.
-import { ElMessage } from 'element-plus'
+import { ElMessage } from '@/utils/kitServices'
 import { ref } from 'vue'
 import { saveExamRecordService } from '@/api/examRecord'
 import type { RecordFormState } from './recordFormState'

@@ -1,5 +1,5 @@
 // The favourites page's lines, page number and total, and the calls that change them.
-import { ElMessage } from 'element-plus'
+import { ElMessage } from '@/utils/kitServices'
 import { ref, shallowRef } from 'vue'
 import { DeleteUserDataService, GetUserFavoriteListService } from '@/api/favorite'
 import type { Favorite } from './favoriteJump'

@@ -1,4 +1,4 @@
-import { ElMessage } from 'element-plus'
+import { ElMessage } from '@/utils/kitServices'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { DownloadProgress } from '@common/services/download'
 import type { SavedFileReply } from '@common/services/savedFile'
@@ -31,7 +31,7 @@ describe('saving the placement paper', () => {
       return new Promise((resolve) => (finish = resolve))
     })
     const saving = downloadPdf(ADDRESS, '2026届定位测试')
-    expect(maskText()).toBe('正在准备下载...')
+    await vi.waitFor(() => expect(maskText()).toBe('正在准备下载...'))
     expect((mask() as HTMLElement).style.backgroundColor).toBe('rgba(0, 0, 0, 0.7)')
     expect(download).toHaveBeenCalledWith(ADDRESS, '2026届定位测试.pdf', expect.any(Function))
     report({ percent: 0, received: 5_000_000, total: 0 })
@@ -40,6 +40,6 @@ describe('saving the placement paper', () => {
     await vi.waitUntil(() => maskText() === '正在下载文件，请稍候... 37%')
     finish({ success: true, path: '/home/s/下载/2026届定位测试.pdf' })
     await saving
-    expect(toasts()).toEqual(['success: 文件下载成功'])
+    await vi.waitFor(() => expect(toasts()).toEqual(['success: 文件下载成功']))
   })
 })

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ElMessage } from 'element-plus'
+import { ElMessage } from '@/utils/kitServices'
 import { defineComponent, h } from 'vue'
 import { createMemoryHistory, createRouter, NavigationFailureType, isNavigationFailure, type Router } from 'vue-router'
 import { createHeaderNavigation } from './headerNavigation'

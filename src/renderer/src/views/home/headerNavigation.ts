@@ -1,4 +1,4 @@
-import { ElMessage } from 'element-plus'
+import { ElMessage } from '@/utils/kitServices'
 import { ref, type Ref } from 'vue'
 import { isNavigationFailure, NavigationFailureType, type Router } from 'vue-router'
 

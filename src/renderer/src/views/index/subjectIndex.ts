@@ -1,6 +1,6 @@
 // The subject index's state and steps: the student's subjects, the shown subject's menu and
 // the opening of its columns. The page only lays them out.
-import { ElMessage } from 'element-plus'
+import { ElMessage } from '@/utils/kitServices'
 import { ref } from 'vue'
 import type { Router } from 'vue-router'
 import { getSubjectMenuList } from '@/api/catalog'

@@ -1,4 +1,4 @@
-import { ElMessage } from 'element-plus'
+import { ElMessage } from '@/utils/kitServices'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { SavedFileReply } from '@common/services/savedFile'
 import { questionSaveLocal } from './questionSaveLocal'
@@ -20,12 +20,12 @@ describe('questionSaveLocal', () => {
       stage = onStage
       return new Promise((resolve) => (finish = resolve))
     })
-    expect(maskText()).toBe('请选择保存位置...')
+    await vi.waitFor(() => expect(maskText()).toBe('请选择保存位置...'))
     stage('正在生成PDF，请稍候...')
     await vi.waitUntil(() => maskText() === '正在生成PDF，请稍候...')
     finish({ success: true, path: '/home/s/下载/试题.pdf' })
     await saving
-    expect(toasts()).toEqual(['success: 文件保存成功'])
+    await vi.waitFor(() => expect(toasts()).toEqual(['success: 文件保存成功']))
     await waitForMaskGone()
   })
 
@@ -35,7 +35,7 @@ describe('questionSaveLocal', () => {
     ['failed without a text', async () => ({ success: false as const, error: '' }), 'error: 保存失败：未知错误'],
   ])('%s: one toast, and the mask is gone', async (_, reply, toast) => {
     await questionSaveLocal(reply)
-    expect(toasts()).toEqual([toast])
+    await vi.waitFor(() => expect(toasts()).toEqual([toast]))
     await waitForMaskGone()
   })
 
@@ -43,7 +43,7 @@ describe('questionSaveLocal', () => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
     const failure = new Error('stylesheet unreadable')
     await questionSaveLocal(() => Promise.reject(failure))
-    expect(toasts()).toEqual(['error: 保存失败，请重试'])
+    await vi.waitFor(() => expect(toasts()).toEqual(['error: 保存失败，请重试']))
     expect(logged).toHaveBeenCalledWith('保存失败：', failure)
     logged.mockRestore()
     await waitForMaskGone()

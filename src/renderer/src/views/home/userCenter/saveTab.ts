@@ -1,6 +1,6 @@
 // What every tab's "保存" does once its fields are read: the first failed
 // check's text, or the call with "保存成功！" or the service's refusal.
-import { ElMessage } from 'element-plus'
+import { ElMessage } from '@/utils/kitServices'
 import type { ServiceAnswer } from '@common/serviceEnvelope'
 
 /** True when the service took the change. A failed call has been reported by the service client already. */

@@ -1,6 +1,6 @@
 // The school's province, city and county: each level's list and its current
 // entry. A level is filled only once the level above has a current entry.
-import { ElMessage } from 'element-plus'
+import { ElMessage } from '@/utils/kitServices'
 import { reactive } from 'vue'
 import { getAreaListByNodeIdService, type AreaNode } from '@/api/home'
 import type { Code } from '@/types/catalog'
