@@ -1,4 +1,5 @@
-// The origins downloads may come from: the program's own services and content hosts.
+// The origins downloads and a printed paper's pictures may come from: the
+// program's own services and content hosts.
 import { originsOf } from './contentSecurityPolicy'
 import type { HostSettings } from './settings'
 

@@ -54,6 +54,9 @@ export function runHost(settings: HostSettings, { appFolder, splashHtml }: HostS
 
   const printer = headlessPrinter(() => findChromium(settings.chromiumPath, process.env.PATH ?? '', SETTING.chromiumPath))
 
+  // Downloads and a paper's pictures come from these alone.
+  const serviceOrigins = downloadOrigins(settings)
+
   const updatesDir = join(settings.dataDir, 'updates')
   const updater = new Updater({
     programVersion: PROGRAM_VERSION,
@@ -73,8 +76,8 @@ export function runHost(settings: HostSettings, { appFolder, splashHtml }: HostS
     earlyServices: [(s) => registerUpdateCheckService(s, updater, { feedBase: settings.updateBaseUrl })],
     services: [
       (s) => registerInstallUpdateService(s, { appFolder, downloaded: () => updater.downloadedRelease(), startInstaller: startDetached }),
-      (s) => registerDownloadService(s, saveDialog, downloadOrigins(settings)),
-      (s) => registerPrintService(s, saveDialog, printer, hostTemporaryFolders),
+      (s) => registerDownloadService(s, saveDialog, serviceOrigins),
+      (s) => registerPrintService(s, saveDialog, printer, hostTemporaryFolders, serviceOrigins),
       (s) => registerRememberedPasswordService(s, new RememberedPasswordService(keyringStore())),
       (s) => registerChatService(s, { baseUrl: settings.window.chatBaseUrl, apiKey: settings.chatApiKey }),
     ],

@@ -1,13 +1,15 @@
 // The printer in Debian's own Chromium, headless: real pages printed to PDF and read by poppler.
 import { execFile } from 'node:child_process'
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
-import { createServer, type Server } from 'node:http'
+import { createServer, type Server, type ServerResponse } from 'node:http'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import { promisify } from 'node:util'
 import katex from 'katex'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { samplePicture } from '../../standin/files/samplePicture'
+import { paperPictures } from '../services/print/paperPictures'
 import { countPixels, pdfPageTexts, renderPage } from '../watermark/testing/readers'
 import { findChromium } from './chromium'
 import { headlessPrinter } from './headlessPrinter'
@@ -16,14 +18,40 @@ const run = promisify(execFile)
 const printer = headlessPrinter(() => findChromium('', process.env.PATH ?? '', 'ZORVANY_CHROMIUM'))
 let folder: string
 
-beforeAll(() => {
+/** A server on loopback that counts every connection and request made to it, answering each by `answer`. */
+async function countingServer(answer: (path: string, response: ServerResponse) => void) {
+  const reached = { connections: 0, requests: [] as Array<{ path: string; userAgent: string | undefined }> }
+  const server = createServer((request, response) => {
+    reached.requests.push({ path: request.url ?? '', userAgent: request.headers['user-agent'] })
+    answer(request.url ?? '', response)
+  })
+  server.on('connection', () => reached.connections++)
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
+  return { server, reached, address: `http://127.0.0.1:${(server.address() as { port: number }).port}` }
+}
+
+/** The program's file storage, as the one origin pictures may come from. */
+const PICTURE = samplePicture('figure', 40, 30)
+let storage: Awaited<ReturnType<typeof countingServer>>
+let elsewhere: Awaited<ReturnType<typeof countingServer>>
+
+beforeAll(async () => {
   folder = mkdtempSync(join(tmpdir(), 'zvy-printer-'))
+  elsewhere = await countingServer((_, response) => response.writeHead(200, { 'Content-Type': 'image/png' }).end(PICTURE))
+  storage = await countingServer((path, response) => {
+    if (path === '/figure.png') response.writeHead(200, { 'Content-Type': 'image/png' }).end(PICTURE)
+    else if (path === '/hop') response.writeHead(302, { Location: '/figure.png' }).end()
+    else if (path === '/away') response.writeHead(302, { Location: `${elsewhere.address}/figure.png` }).end()
+    else if (path === '/text') response.writeHead(200, { 'Content-Type': 'text/plain' }).end(PICTURE)
+    else response.writeHead(404).end()
+  })
 })
+afterAll(() => Promise.all([storage, elsewhere].map(({ server }) => new Promise((resolve) => server.close(resolve)))))
 
 async function printPage(name: string, html: string): Promise<string> {
   const file = join(folder, `${name}.html`)
   writeFileSync(file, html)
-  const page = await printer.open(file)
+  const page = await printer.open(file, paperPictures(new Set([storage.address])))
   try {
     const pdf = join(folder, `${name}.pdf`)
     writeFileSync(pdf, await page.printA4())
@@ -85,7 +113,7 @@ describe('printing in a headless Chromium', () => {
   })
 
   it('fails for a page file that is not there', async () => {
-    await expect(printer.open(join(folder, 'missing.html'))).rejects.toThrow(/did not load/)
+    await expect(printer.open(join(folder, 'missing.html'), paperPictures(new Set()))).rejects.toThrow(/did not load/)
   })
 })
 
@@ -152,5 +180,33 @@ describe('a paper that reaches for local files, scripts or servers', () => {
     // The refresh would come after the load: give it the time to be refused.
     await new Promise((resolve) => setTimeout(resolve, 200))
     expect(reached).toEqual({ connections: 0, requests: [] })
+  })
+})
+
+/** The pictures in the PDF as pdfimages lists them: width and height of each. */
+const pdfPictures = async (pdf: string) =>
+  [...(await run('pdfimages', ['-list', pdf])).stdout.matchAll(/^\s*\d+\s+\d+\s+\w+\s+(\d+)\s+(\d+)\s/gm)].map((m) => `${m[1]}x${m[2]}`)
+
+describe('a paper\'s pictures at web addresses', () => {
+  beforeEach(() => {
+    for (const { reached } of [storage, elsewhere]) {
+      reached.connections = 0
+      reached.requests = []
+    }
+  })
+
+  it.each([
+    { name: 'a picture at the file storage', path: () => `${storage.address}/figure.png`, printed: ['40x30'], asked: ['/figure.png'] },
+    { name: 'a redirect within the file storage', path: () => `${storage.address}/hop`, printed: ['40x30'], asked: ['/hop', '/figure.png'] },
+    { name: 'a picture at another server', path: () => `${elsewhere.address}/figure.png`, printed: [], asked: [] },
+    { name: 'a redirect from the file storage to another server', path: () => `${storage.address}/away`, printed: [], asked: ['/away'] },
+    { name: 'an answer that is not an image', path: () => `${storage.address}/text`, printed: [], asked: ['/text'] },
+  ])('$name: the host alone asks for it, and the paper shows it only from the program\'s services as an image', async ({ path, printed, asked }) => {
+    const pdf = await printPage('picture', `<!doctype html><meta charset="utf-8"><p>PAPER-TEXT</p><img src="${path()}" alt="">`)
+    expect((await pdfPageTexts(pdf))[0]).toContain('PAPER-TEXT')
+    expect(await pdfPictures(pdf)).toEqual(printed)
+    // Every request is the host's own (Chromium would name itself), and the other server hears nothing.
+    expect(storage.reached.requests).toEqual(asked.map((requested) => ({ path: requested, userAgent: undefined })))
+    expect(elsewhere.reached).toEqual({ connections: 0, requests: [] })
   })
 })

@@ -6,8 +6,8 @@ import { readFile } from 'node:fs/promises'
 import { CdpSession } from './cdp'
 import { closeBrowser, launchChromium, type LaunchedChromium } from './chromium'
 import { endWithHost, removeTemporaryFolder, temporaryFolder } from './hostLeftovers'
-import { answerPaperRequest, PAPER_ADDRESS, PAPER_POLICY, SEALED_PRINTER_SWITCHES } from './paperSeal'
-import type { PdfPrinter, PrintPage } from './ports'
+import { answerPaperRequest, PAPER_ADDRESS, paperPolicy, SEALED_PRINTER_SWITCHES } from './paperSeal'
+import type { PaperPictures, PdfPrinter, PrintPage } from './ports'
 
 const LOAD_TIMEOUT_MS = 60_000
 const PRINT_TIMEOUT_MS = 120_000
@@ -31,29 +31,43 @@ function loadOf(session: CdpSession): Promise<void> {
   })
 }
 
-/** Answers every request of the page: the paper to its first navigation, data: addresses as they are, nothing else. */
-async function sealRequests(session: CdpSession, paper: Buffer): Promise<void> {
+/**
+ * Answers every request of the page: the paper to its first navigation, data:
+ * addresses as they are, a picture at the program's services with what the host
+ * fetched for it, nothing else. Fetches still running when `signal` aborts are given up.
+ */
+async function sealRequests(session: CdpSession, paper: Buffer, pictures: PaperPictures, signal: AbortSignal): Promise<void> {
   let paperServed = false
   const paperHeaders = [
     { name: 'Content-Type', value: 'text/html; charset=utf-8' },
-    { name: 'Content-Security-Policy', value: PAPER_POLICY },
+    { name: 'Content-Security-Policy', value: paperPolicy(pictures.origins) },
   ]
+  const refuse = (requestId: string, resourceType: string) =>
+    // An aborted navigation leaves the paper in place, where a failed one would show an error page.
+    session.send('Fetch.failRequest', { requestId, errorReason: resourceType === 'Document' ? 'Aborted' : 'BlockedByClient' })
+  const answerPicture = async (requestId: string, url: string) => {
+    const picture = await pictures.fetch(url, signal).catch(() => undefined)
+    if (!picture) return refuse(requestId, 'Image')
+    const responseHeaders = [{ name: 'Content-Type', value: picture.contentType }]
+    return session.send('Fetch.fulfillRequest', { requestId, responseCode: 200, responseHeaders, body: Buffer.from(picture.body.buffer, picture.body.byteOffset, picture.body.byteLength).toString('base64') })
+  }
   session.on('Fetch.requestPaused', ({ requestId, request, resourceType }) => {
-    const answer = answerPaperRequest(request.url, resourceType, paperServed)
+    const answer = answerPaperRequest(request.url, resourceType, paperServed, pictures.origins)
     const sent =
       answer === 'paper'
         ? session.send('Fetch.fulfillRequest', { requestId, responseCode: 200, responseHeaders: paperHeaders, body: paper.toString('base64') })
         : answer === 'pass'
           ? session.send('Fetch.continueRequest', { requestId })
-          : // An aborted navigation leaves the paper in place, where a failed one would show an error page.
-            session.send('Fetch.failRequest', { requestId, errorReason: resourceType === 'Document' ? 'Aborted' : 'BlockedByClient' })
+          : answer === 'picture'
+            ? answerPicture(requestId, request.url)
+            : refuse(requestId, resourceType)
     if (answer === 'paper') paperServed = true
     sent.catch(() => undefined)
   })
   await session.send('Fetch.enable', { patterns: [{ urlPattern: '*' }] })
 }
 
-async function loadPage(browser: LaunchedChromium, paper: Buffer): Promise<CdpSession> {
+async function loadPage(browser: LaunchedChromium, paper: Buffer, pictures: PaperPictures, signal: AbortSignal): Promise<CdpSession> {
   const { connection } = browser
   const { targetId } = await connection.send('Target.createTarget', { url: 'about:blank' })
   const { sessionId } = await connection.send('Target.attachToTarget', { targetId, flatten: true })
@@ -61,7 +75,7 @@ async function loadPage(browser: LaunchedChromium, paper: Buffer): Promise<CdpSe
   await session.send('Page.enable')
   // Scripts are off in every renderer by the browser's switches; this keeps them off in the paper's page whatever a switch does.
   await session.send('Emulation.setScriptExecutionDisabled', { value: true })
-  await sealRequests(session, paper)
+  await sealRequests(session, paper, pictures, signal)
   const loaded = loadOf(session)
   const { errorText } = await session.send('Page.navigate', { url: PAPER_ADDRESS })
   if (errorText) throw new Error(`the print page did not load: ${errorText}`)
@@ -72,7 +86,7 @@ async function loadPage(browser: LaunchedChromium, paper: Buffer): Promise<CdpSe
 
 export function headlessPrinter(executable: () => string): PdfPrinter {
   return {
-    async open(pageFile) {
+    async open(pageFile, pictures) {
       const paper = await readFile(pageFile).catch((error: NodeJS.ErrnoException) => {
         throw new Error(`the print page did not load: ${error.code ?? error.message}`)
       })
@@ -88,10 +102,14 @@ export function headlessPrinter(executable: () => string): PdfPrinter {
         switches: SEALED_PRINTER_SWITCHES,
       })
       endWithHost(browser.process)
+      const fetches = new AbortController()
       let closing: Promise<void> | undefined
-      const close = () => (closing ??= shutDown(browser, profileDir))
+      const close = () => {
+        fetches.abort(new Error('the print page was closed'))
+        return (closing ??= shutDown(browser, profileDir))
+      }
       try {
-        const session = await loadPage(browser, paper)
+        const session = await loadPage(browser, paper, pictures, fetches.signal)
         const page: PrintPage = {
           async printA4() {
             const { data } = await session.send('Page.printToPDF', { ...A4, printBackground: true }, PRINT_TIMEOUT_MS)

@@ -1,24 +1,40 @@
 // What the headless printer lets a paper load: the paper itself, once, from an
-// address the printer answers itself, and data: addresses, which the paper
-// carries its pictures, styles and fonts in. Everything else is refused, so a
-// paper can neither read a local file nor reach any server.
+// address the printer answers itself; data: addresses, which the paper carries
+// its styles and fonts in; and pictures at the program's own services, which the
+// host fetches and the printer answers with. Everything else is refused, so a
+// paper can neither read a local file nor reach any server itself.
 
 export const PAPER_ADDRESS = 'https://print.zorvany.invalid/paper.html'
 
-/** Sent with the paper: no script, frame, object or outside address, whatever the markup asks for. */
-export const PAPER_POLICY = "default-src 'none'; img-src data:; style-src 'unsafe-inline' data:; font-src data:; media-src data:; base-uri 'none'; form-action 'none'"
+/** An origin as a policy can name it; any other (an IPv6 address, a host with ";" or ",") admits nothing. */
+const POLICY_ORIGIN = /^https?:\/\/[A-Za-z0-9.-]+(:\d+)?$/
+
+/** Sent with the paper: no script, frame, object or outside address but pictures at `pictureOrigins`, whatever the markup asks for. */
+export function paperPolicy(pictureOrigins: Iterable<string>): string {
+  const pictures = [...pictureOrigins].filter((origin) => POLICY_ORIGIN.test(origin))
+  return `default-src 'none'; img-src ${['data:', ...pictures].join(' ')}; style-src 'unsafe-inline' data:; font-src data:; media-src data:; base-uri 'none'; form-action 'none'`
+}
 
 /** Switches of the printer's browser: scripts off in every frame of every renderer, and no host name resolves (no preconnect or DNS lookup leaves). */
 export const SEALED_PRINTER_SWITCHES = ['--blink-settings=scriptEnabled=false', '--host-resolver-rules=MAP * ~NOTFOUND']
 
-export type PaperRequestAnswer = 'paper' | 'pass' | 'refuse'
+export type PaperRequestAnswer = 'paper' | 'pass' | 'picture' | 'refuse'
+
+/** True for an http(s) address at one of the origins. */
+function atOrigins(url: string, origins: ReadonlySet<string>): boolean {
+  if (!URL.canParse(url)) return false
+  const { protocol, origin } = new URL(url)
+  return (protocol === 'http:' || protocol === 'https:') && origins.has(origin)
+}
 
 /**
  * How the printer answers a paused request. The paper is served to its first
- * navigation only, so a refresh, even to its own address, loads nothing.
+ * navigation only, so a refresh, even to its own address, loads nothing; a
+ * picture at one of `pictureOrigins` is fetched by the host and answered with.
  */
-export function answerPaperRequest(url: string, resourceType: string, paperServed: boolean): PaperRequestAnswer {
+export function answerPaperRequest(url: string, resourceType: string, paperServed: boolean, pictureOrigins: ReadonlySet<string>): PaperRequestAnswer {
   if (url === PAPER_ADDRESS && resourceType === 'Document' && !paperServed) return 'paper'
   if (url.startsWith('data:')) return 'pass'
+  if (resourceType === 'Image' && atOrigins(url, pictureOrigins)) return 'picture'
   return 'refuse'
 }

@@ -35,14 +35,33 @@ export interface TemporaryFolders {
   remove(folder: string): Promise<void>
 }
 
+/** A picture at a web address that a paper shows, as the host fetched it. */
+export interface PaperPicture {
+  /** An image media type, such as "image/png". */
+  contentType: string
+  body: Uint8Array
+}
+
+/** Where a paper's pictures at web addresses come from: the program's own services alone. */
+export interface PaperPictures {
+  /** The origins a picture may be at; the printer asks for no picture anywhere else. */
+  readonly origins: ReadonlySet<string>
+  /**
+   * The picture at the address, or undefined when the address, a redirect or the
+   * answer is refused or fails. Reaches no server outside the origins.
+   */
+  fetch(address: string, signal: AbortSignal): Promise<PaperPicture | undefined>
+}
+
 /** Prints page files to PDF away from the student's window. */
 export interface PdfPrinter {
   /**
    * Loads a page file in a page of its own, never shown and without the bridge,
-   * that runs no script and loads nothing but the file and data: addresses;
-   * resolves once it has loaded and its fonts are ready.
+   * that runs no script and loads nothing but the file, data: addresses and the
+   * pictures it gets from `pictures`; resolves once it has loaded and its fonts
+   * are ready.
    */
-  open(pageFile: string): Promise<PrintPage>
+  open(pageFile: string, pictures: PaperPictures): Promise<PrintPage>
 }
 
 export interface PrintPage {

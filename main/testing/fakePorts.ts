@@ -1,6 +1,6 @@
 // In-memory stand-ins for the shell's ports, for the services' unit tests.
 import { readFileSync } from 'node:fs'
-import type { CredentialStore, ExternalOpener, PdfPrinter, PrintPage, SaveDialog, ServiceWindow } from '../shell/ports'
+import type { CredentialStore, ExternalOpener, PaperPictures, PdfPrinter, PrintPage, SaveDialog, ServiceWindow } from '../shell/ports'
 
 export class RecordingOpener implements ExternalOpener {
   /** The serialisations handed to the system browser, in order. */
@@ -57,16 +57,16 @@ export class FakeSaveDialog implements SaveDialog {
  * at the step it is told to. Every page opened and closed is recorded.
  */
 export class FakePdfPrinter implements PdfPrinter {
-  /** The page files opened, with the file's text when it was opened. */
-  readonly opened: Array<{ pageFile: string; html: string }> = []
+  /** The page files opened, with the file's text when it was opened and where its pictures were to come from. */
+  readonly opened: Array<{ pageFile: string; html: string; pictures: PaperPictures }> = []
   openPages = 0
   constructor(
     private readonly pdf: Uint8Array,
     private readonly failAt?: 'open' | 'print',
   ) {}
 
-  async open(pageFile: string): Promise<PrintPage> {
-    this.opened.push({ pageFile, html: readFileSync(pageFile, 'utf8') })
+  async open(pageFile: string, pictures: PaperPictures): Promise<PrintPage> {
+    this.opened.push({ pageFile, html: readFileSync(pageFile, 'utf8'), pictures })
     if (this.failAt === 'open') throw new Error('the page did not load')
     this.openPages++
     let open = true

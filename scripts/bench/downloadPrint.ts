@@ -13,6 +13,7 @@ import { join } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import { promisify } from 'node:util'
 import { downloadFile } from '../../main/services/download/downloadFile'
+import { paperPictures } from '../../main/services/print/paperPictures'
 import { printToPdf } from '../../main/services/print/printToPdf'
 import { findChromium } from '../../main/shell/chromium'
 import { headlessPrinter } from '../../main/shell/headlessPrinter'
@@ -43,7 +44,7 @@ async function runVariant(variant: Variant, source: string, target: string): Pro
           idleTimeoutMs: 60_000,
           progress: () => {},
         })
-      : await printToPdf({ html, fileName: 'paper' }, window, { dialog, printer: headlessPrinter(chromium), folders: hostTemporaryFolders, stage: () => {} })
+      : await printToPdf({ html, fileName: 'paper' }, window, { dialog, printer: headlessPrinter(chromium), folders: hostTemporaryFolders, pictures: paperPictures(new Set()), stage: () => {} })
   const milliseconds = performance.now() - started
   if (!('success' in reply) || !reply.success) throw new Error(`the ${variant} failed: ${JSON.stringify(reply)}`)
   process.stdout.write(JSON.stringify({ milliseconds, growthMb: (process.resourceUsage().maxRSS * 1024 - before) / 2 ** 20 }))

@@ -10,7 +10,7 @@ async function writeWhole(file: FileHandle, piece: Uint8Array): Promise<void> {
 }
 
 /** Copies of the pieces, for decoders that keep a piece past the moment it is handed over. */
-async function* copies(body: AsyncIterable<Uint8Array>): AsyncGenerator<Buffer> {
+export async function* copies(body: AsyncIterable<Uint8Array>): AsyncGenerator<Buffer> {
   for await (const piece of body) yield Buffer.from(piece)
 }
 

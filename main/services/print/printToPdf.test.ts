@@ -6,11 +6,13 @@ import { PRINT_STAGES } from '../../../common/services/print'
 import { FakePdfPrinter, FakeSaveDialog } from '../../testing/fakePorts'
 import { expectSavedPastLink, PLANTED_LINKS, plantLink } from '../../testing/plantedLinks'
 import { SAVE_DIALOG_FAILED } from '../savePlace'
+import { paperPictures } from './paperPictures'
 import { printToPdf } from './printToPdf'
 import { removeTemporaryFolder, temporaryFolder } from '../../shell/hostLeftovers'
 
 const PDF = new TextEncoder().encode('%PDF-1.7 fake')
 const window = { pageId: 'page-1', send: () => {} }
+const pictures = paperPictures(new Set(['https://files.example.cn']))
 let temporaryRoot: string
 let downloads: string
 
@@ -30,20 +32,22 @@ async function print(options: { fileName?: string; saveAs?: string | null | Erro
     dialog,
     printer,
     folders: { make: (prefix) => temporaryFolder(prefix, temporaryRoot), remove: removeTemporaryFolder },
+    pictures,
     stage: (_, stage) => stages.push(stage),
   })
   return { reply, stages, dialog, printer, leftovers: readdirSync(temporaryRoot) }
 }
 
 describe('printing a page to PDF', () => {
-  it('prints the page from a file in a private folder, in three stages, and removes folder and page', async () => {
+  it('prints the page from a file in a private folder, its pictures from the service\'s source, in three stages, and removes folder and page', async () => {
     const { reply, stages, printer, leftovers } = await print()
     const path = join(downloads, 'paper.pdf')
     expect(reply).toEqual({ success: true, path })
     expect(readFileSync(path)).toEqual(Buffer.from(PDF))
     expect(stages).toEqual([...PRINT_STAGES])
-    const [{ pageFile, html }] = printer.opened
+    const [{ pageFile, html, pictures: source }] = printer.opened
     expect(html).toBe('<p>试题</p>')
+    expect(source).toBe(pictures)
     expect(basename(pageFile)).toMatch(/^print-\d{13}\.html$/)
     expect(dirname(dirname(pageFile))).toBe(temporaryRoot)
     expect([printer.openPages, leftovers]).toEqual([0, []])
@@ -53,9 +57,9 @@ describe('printing a page to PDF', () => {
     let mode = 0
     const printer = new FakePdfPrinter(PDF)
     const open = printer.open.bind(printer)
-    printer.open = async (pageFile) => {
+    printer.open = async (pageFile, source) => {
       mode = statSync(dirname(pageFile)).mode & 0o777
-      return open(pageFile)
+      return open(pageFile, source)
     }
     await print({ printer })
     expect(mode).toBe(0o700)

@@ -5,7 +5,7 @@ import { join } from 'node:path'
 import type { RequestOf } from '../../../common/hostContract'
 import { PRINT_STAGES, type printService } from '../../../common/services/print'
 import type { SavedFileReply } from '../../../common/services/savedFile'
-import type { PdfPrinter, PrintPage, SaveDialog, ServiceWindow, TemporaryFolders } from '../../shell/ports'
+import type { PaperPictures, PdfPrinter, PrintPage, SaveDialog, ServiceWindow, TemporaryFolders } from '../../shell/ports'
 import { writeBytesAtomically } from '../atomicWrite'
 import { pdfFileName } from '../saveName'
 import { askSavePath } from '../savePlace'
@@ -19,6 +19,8 @@ export interface PrintDependencies {
   stage(window: ServiceWindow, stage: PrintStage): void
   /** Where the page file is written: a private folder the host removes when it ends. */
   folders: TemporaryFolders
+  /** The paper's pictures at web addresses, from the program's own services. */
+  pictures: PaperPictures
 }
 
 const [LOADING, PRINTING, WRITING] = PRINT_STAGES
@@ -35,7 +37,7 @@ export async function printToPdf(request: PrintRequest, caller: ServiceWindow, d
     const pageFile = join(folder, `print-${Date.now()}.html`)
     await writeFile(pageFile, request.html, { encoding: 'utf8', flag: 'wx' })
     deps.stage(caller, LOADING)
-    page = await deps.printer.open(pageFile)
+    page = await deps.printer.open(pageFile, deps.pictures)
     deps.stage(caller, PRINTING)
     const pdf = await page.printA4()
     deps.stage(caller, WRITING)
