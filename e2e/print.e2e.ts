@@ -2,6 +2,7 @@
 // lesson saved as a PDF where the save dialog says, read back with poppler.
 import { execFile } from 'node:child_process'
 import { rmSync } from 'node:fs'
+import { createServer } from 'node:http'
 import { join } from 'node:path'
 import { promisify } from 'node:util'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
@@ -145,5 +146,31 @@ describe('the printable paper', () => {
     expect(countPixels(picture, table, screenGrey)).toBeLessThan(50)
     // The two header cells take some 36,000 samples; line edges fade through the fill's grey in a few.
     expect(countPixels(picture, table, headerFill)).toBeLessThan(3000)
+  }, 180_000)
+
+  it('shows a question\'s picture at the file storage, and asks nothing of another server', async () => {
+    rmSync(join(downloads, '试题.pdf'), { force: true })
+    const asked: string[] = []
+    const elsewhere = createServer((request, response) => {
+      asked.push(request.url ?? '')
+      response.writeHead(200, { 'Content-Type': 'image/png' }).end()
+    })
+    await new Promise<void>((resolve) => elsewhere.listen(0, '127.0.0.1', resolve))
+    const elsewhereAddress = `http://127.0.0.1:${(elsewhere.address() as { port: number }).port}`
+    try {
+      const title = `<p>如图所示</p><img src="${service.files.baseUrl}figures/triangle.png"><img src="${elsewhereAddress}/figure.png">`
+      const question = { questionId: 39951, questionTypeCode: '1', readMaterials: '', questionExplain: '', videoResourceId: '' }
+      const titles = [{ id: 399510, questionTitle: title, options: [{ option: 'A. 是' }, { option: 'B. 否' }], answer: 'A' }]
+      service.standin.route('POST', '/Question/GetQuestionByCatalogIdList', () => ok([{ ...question, questionTitles: titles }]))
+      const pdf = await printPaper()
+
+      expect((await pdfPageTexts(pdf)).join('')).toContain('如图所示')
+      // The stand-in's sample pictures are 320 by 180; the watermark's tile is a picture of another size.
+      const { stdout } = await run('pdfimages', ['-list', pdf])
+      expect(stdout.split('\n').filter((line) => /^\s*\d+\s+\d+\s+\w+\s+320\s+180\s/.test(line))).toHaveLength(1)
+      expect(asked).toEqual([])
+    } finally {
+      await new Promise((resolve) => elsewhere.close(resolve))
+    }
   }, 180_000)
 })
