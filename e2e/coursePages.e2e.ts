@@ -216,10 +216,10 @@ describe('the course page on the desktop', () => {
     expect(frames[0]).toMatch(new RegExp(`^${linked[0].fileUrl.replace(/[.?]/g, '\\$&')}\\?ci-process=doc-preview&dstType=html&copyable=0&htmlParams=`))
     expect(frames[1]).toBe(`${linked[1].fileUrl}#toolbar=0&view=FitH&scrollbar=0`)
     const video = dialog.locator('video')
-    expect(await video.evaluate((element: HTMLVideoElement) => [element.autoplay, element.preload, element.getAttribute('controlslist'), element.querySelector('source')?.getAttribute('src')])).toEqual([
+    expect(await video.evaluate((element: HTMLVideoElement) => [element.autoplay, element.preload, element.getAttribute('controlslist')?.split(' ').includes('nodownload'), element.querySelector('source')?.getAttribute('src')])).toEqual([
       false,
       'auto',
-      'nodownload',
+      true,
       linked[2].fileUrl,
     ])
     expect(await slides.nth(3).locator('iframe, video').count()).toBe(0)
@@ -279,7 +279,7 @@ describe('the lesson resource page on the desktop', () => {
     await openLessonTile(`${FIRST_CHAPTER}02`)
     const video = page().locator('.newcourse-lesson video')
     await until('playback', () => video.evaluate((element: HTMLVideoElement) => (element.currentTime > 1 ? true : undefined)))
-    expect(await video.evaluate((element: HTMLVideoElement) => [element.autoplay, element.getAttribute('controlslist'), element.preload])).toEqual([true, 'nodownload', 'auto'])
+    expect(await video.evaluate((element: HTMLVideoElement) => [element.autoplay, element.getAttribute('controlslist'), element.preload])).toEqual([true, 'nodownload nofullscreen', 'auto'])
     expect(await timer()).toBe(' ⏱ 00:00')
     await page().goBack()
     await arrivedAt(`/kaodiandazhaoke?catalogId=${CHAPTER_CARDS}`)

@@ -39,18 +39,22 @@ describe('the mock-exam record page on the desktop', () => {
     const dialog = page().locator('.photo-dialog')
     await dialog.waitFor({ state: 'visible' })
     expect(await dialog.locator('.el-dialog__title').innerText()).toBe('上传批改试卷 - 语文')
-    // The first picked page is answered last.
+    // The first picked page is answered last; a text file named as a picture is no page at all.
+    run.standin.clearLog()
     run.standin.fault('/api/Tools/uploadFile', { delayMs: 1500, times: 1 })
     await dialog.locator('.photo-block[data-image-type="1"] input[type=file]').setInputFiles([
       { name: 'first.png', mimeType: 'image/png', buffer: samplePicture('first', 120, 150) },
+      { name: 'fake.png', mimeType: 'image/png', buffer: Buffer.from('这不是图片，只是改了名字的文本') },
       { name: 'second.png', mimeType: 'image/png', buffer: samplePicture('second', 120, 150) },
     ])
+    await toast('仅支持 jpg / jpeg / png / bmp 图片').waitFor()
     await dialog.locator('.photo-block[data-image-type="1"] .el-loading-mask').waitFor({ state: 'visible' })
     const pages = dialog.locator('.photo-block[data-image-type="1"] .photo-page')
     await until('both pages', async () => (await pages.count()) === 2 || undefined)
     expect(await pages.locator('.photo-page__caption').allInnerTexts()).toEqual(['第 1 页', '第 2 页'])
     const sources = await pages.locator('img').evaluateAll((images) => images.map((image) => (image as HTMLImageElement).src))
     expect(sources.map((source) => source.split('/').pop())).toEqual(['second.png', 'first.png'])
+    expect(calls('/api/Tools/uploadFile').map((call) => call.rawBody.includes('filename="fake.png"'))).toEqual([false, false])
     expect(await pages.locator('img').evaluateAll((images) => images.every((image) => (image as HTMLImageElement).naturalWidth === 120))).toBe(true)
     expect(await dialog.locator('.photo-block__title').first().innerText()).toBe('批改试卷 2 页')
     await dialog.getByRole('button', { name: '完成' }).click()

@@ -58,6 +58,27 @@ describe('the picture lesson', () => {
   })
 })
 
+describe('the resource request', () => {
+  it.each([
+    ['its press', 'BASE', 'BASE'],
+    ['no press', undefined, ''],
+  ])('of a lesson with %s names the press in its place', async (_, pressId, sent) => {
+    const entry = run.learning.content.entries.get(LESSON.pictures)!.entry
+    const saved = entry.pressId
+    if (pressId === undefined) delete (entry as { pressId?: string }).pressId
+    else entry.pressId = pressId
+    run.standin.clearLog()
+    try {
+      await openLesson(run, LESSON.pictures)
+      const call = await until('the resource request', () => run.standin.log().find((logged) => logged.path === '/Catalog/GetGroupResourcesByCatalogId'))
+      expect(call.rawBody).toBe(JSON.stringify({ subjectId: entry.subjectId, pressId: sent, catalogId: LESSON.pictures, level: 0, isColumn: false, isBook: false, isNext: false }))
+    } finally {
+      entry.pressId = saved
+    }
+    await leaveLesson(page())
+  })
+})
+
 describe('the audio lessons', () => {
   it('measure each file by decoding it, survive one that does not decode, and never run the study timer', async () => {
     run.standin.clearLog()

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { fail } from '../standin/envelope'
+import { fail, ok } from '../standin/envelope'
 import { until } from './harness/host'
 import { leaveLesson, openLesson } from './harness/lesson'
 import { launchOnStandin, seedSignedIn, type ServiceRun } from './harness/session'
@@ -26,6 +26,8 @@ const option = (text: string) => view().locator('.choice-option', { hasText: tex
 const toast = (text: string) => page().locator('.el-message__content', { hasText: text }).last()
 const dialog = (title: string) => page().locator('.el-dialog', { hasText: title })
 const studyTimer = () => page().locator('.study-timer').innerText()
+/** The seconds of a clock text that ends in mm:ss. */
+const seconds = (text: string) => Number(text.slice(-2)) + 60 * Number(text.slice(-5, -3))
 const userData = (kind: string) => run.standin.log().filter((call) => call.path === '/UserData/AddUserData' && (call.body as { refType?: string }).refType === kind)
 
 async function goTo(n: number) {
@@ -237,18 +239,35 @@ describe('a practice run', () => {
     expect(await bar('讲解').count()).toBe(0)
   })
 
-  it('tells a refused submission and opens no report', async () => {
+  // The refusal is the last case of the run: from there on the service refuses the first record
+  // and takes the rest without keeping them.
+  it.each([
+    ['failed', '服务器出现问题', () => run.standin.fault('/UserData/AddUserData', { status: 500, times: 1 })],
+    [
+      'refused',
+      '提交失败：答题记录保存失败',
+      () => {
+        let refusals = 1
+        run.standin.route('POST', '/UserData/AddUserData', () => (refusals-- > 0 ? fail('答题记录保存失败') : ok(1)))
+      },
+    ],
+  ])('tells a %s submission, opens no report and keeps both clocks running until the next one goes through', async (_, told, breakService) => {
     await leaveLesson(page())
     await seedQuestions({ showAnswer: false })
     await openLesson(run, LESSON)
     await until('the first question', async () => ((await counter()) === '1/6' && (await bar('提交').count()) === 1 ? true : undefined))
-    // The last case of the run: from here on the service refuses every record.
-    run.standin.route('POST', '/UserData/AddUserData', () => fail('答题记录保存失败'))
+    breakService()
     await bar('提交').click()
-    await toast('提交失败：答题记录保存失败').waitFor()
-    await new Promise((resolve) => setTimeout(resolve, 500))
+    await toast(told).waitFor()
+    const atToast = seconds(await studyTimer())
     expect(await dialog('练习报告').isVisible()).toBe(false)
     expect(await bar('提交').count()).toBe(1)
+    // Both clocks stop for the request and started together, so they stay within a second of each other.
+    await until('the study timer to run again', async () => (seconds(await studyTimer()) >= atToast + 3 ? true : undefined))
+    await bar('提交').click()
+    await toast('提交成功').waitFor()
+    const used = await dialog('练习报告').locator('.question-assess__band', { hasText: '用时' }).innerText()
+    expect(seconds(used)).toBeGreaterThanOrEqual(atToast + 2)
   })
 })
 

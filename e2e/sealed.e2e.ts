@@ -4,32 +4,11 @@ import { execFileSync } from 'node:child_process'
 import { createHash } from 'node:crypto'
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
-import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { SEEDED_PASSWORD } from '../standin/learning/data/accounts'
 import { APP_ORIGIN, launchHost, newDataDir, openedAddresses, until, type LaunchedHost } from './harness/host'
+import { shareNotPaintedByPage } from './harness/screen'
 import { launchOnStandin, type ServiceRun } from './harness/session'
-
-const SCREEN = { width: 1600, height: 1000 }
-
-function rawPixels(args: string[], input?: Buffer): Buffer {
-  return execFileSync('ffmpeg', ['-loglevel', 'error', ...args, '-f', 'rawvideo', '-pix_fmt', 'rgb24', '-'], { input, maxBuffer: 64 << 20 })
-}
-
-/**
- * The share of the screen that differs from what the page itself paints. Anything of
- * the browser drawn over the page (a bubble, a prompt, a bar) shows up here.
- */
-async function shareNotPaintedByPage(page: Page): Promise<number> {
-  const painted = rawPixels(['-i', 'pipe:0'], await page.screenshot())
-  const screen = rawPixels(['-f', 'x11grab', '-draw_mouse', '0', '-video_size', `${SCREEN.width}x${SCREEN.height}`, '-i', process.env.DISPLAY!, '-frames:v', '1'])
-  if (painted.length !== screen.length) return 1
-  let differing = 0
-  for (let i = 0; i < screen.length; i += 3) {
-    if (Math.abs(screen[i] - painted[i]) + Math.abs(screen[i + 1] - painted[i + 1]) + Math.abs(screen[i + 2] - painted[i + 2]) > 60) differing++
-  }
-  return differing / (screen.length / 3)
-}
 
 /** The windows on the display that are mapped and larger than a pixel. */
 function topLevelWindows(): string[] {

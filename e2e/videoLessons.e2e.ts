@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { PLAYER_CLASS } from '../standin/video'
 import { until } from './harness/host'
 import { leaveLesson, openLesson, storedMenu } from './harness/lesson'
+import { shareNotPaintedByPage } from './harness/screen'
 import { launchOnStandin, seedSignedIn, type ServiceRun } from './harness/session'
 
 const GRID = '19020502'
@@ -137,6 +138,36 @@ describe('the single video', () => {
     } finally {
       run.learning.content.resources.set(SINGLE, saved)
     }
+    await leaveLesson(page())
+  })
+})
+
+describe('a video in full screen', () => {
+  it('lies over the whole screen with the watermark, shows no browser bubble, and goes back on Escape', async () => {
+    await openLesson(run, SINGLE)
+    const player = area().locator('.video-play')
+    const video = player.locator('video')
+    await until('the video to play', () => video.evaluate((element: HTMLVideoElement) => !element.paused && element.readyState >= 2).catch(() => false))
+    // A still picture, so that the page's screenshot and the screen grabbed after it agree.
+    await video.evaluate((element: HTMLVideoElement) => element.pause())
+    await until('the window in full screen', async () => (await run.host.windowBounds()).windowState === 'fullscreen')
+    await player.locator('.wm-fullscreen-btn').click()
+    const laidOver = () => page().evaluate(() => document.querySelector('.video-play:popover-open') !== null)
+    await until('the video laid over the window', laidOver)
+    // The browser's bubble, were full screen requested from it, would show now and for seconds.
+    await page().waitForTimeout(1000)
+    expect(await shareNotPaintedByPage(page())).toBeLessThan(0.005)
+    expect(
+      await player.evaluate((element) => {
+        const box = element.getBoundingClientRect()
+        return { box: [box.left, box.top, box.width, box.height], watermark: element.querySelectorAll('.wm-fullscreen-overlay').length, browserFullscreen: document.fullscreenElement }
+      }),
+    ).toEqual({ box: await page().evaluate(() => [0, 0, innerWidth, innerHeight]), watermark: 1, browserFullscreen: null })
+
+    await page().keyboard.press('Escape')
+    await until('the video back in its place', async () => !(await laidOver()))
+    expect(await player.evaluate(layoutSize)).toEqual([1566, 830])
+    expect(await player.locator('.wm-fullscreen-overlay').count()).toBe(0)
     await leaveLesson(page())
   })
 })

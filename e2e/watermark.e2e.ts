@@ -10,6 +10,8 @@ type Window = typeof window & {
   playVideo(id: string): Promise<void>
   fullscreenByItself(id: string): Promise<void>
   generateWatermarkTile(options: { lines: string[] }): string
+  /** Escape presses that reached the page's own listener. */
+  escapes: number
 }
 
 let fixture: FixturePage
@@ -33,17 +35,15 @@ const frames = (count: number) =>
     for (let i = 0; i < count; i++) await new Promise(requestAnimationFrame)
   }, count)
 
-const fullscreenId = () => page().evaluate(() => document.fullscreenElement?.id ?? null)
+/** The id of the container laid over the window, if one is. */
+const laidOverId = () => page().evaluate(() => document.querySelector(':popover-open')?.id ?? null)
 
 async function leaveFullscreen() {
-  await page().evaluate(() => document.fullscreenElement && document.exitFullscreen())
-  await until('full screen to end', () => page().evaluate(() => document.fullscreenElement === null))
+  if ((await laidOverId()) !== null) await page().keyboard.press('Escape')
+  await until('the lay-over to end', async () => (await laidOverId()) === null)
 }
 
-/**
- * The share of the lower half of the screen that is neither black nor white: the watermark's
- * grey text. The upper half may hold the browser's notice on leaving full screen.
- */
+/** The share of the lower half of the page's screenshot that is neither black nor white: the watermark's grey text. */
 async function greyShare(): Promise<number> {
   const shot = await page().screenshot({ type: 'png' })
   return page().evaluate(async (base64) => {
@@ -117,8 +117,8 @@ describe('the full-screen video watermark', () => {
   beforeEach(() => open())
   afterEach(leaveFullscreen)
 
-  it('gives a video added later its button within an animation frame, once, and makes its container positioned', async () => {
-    await page().evaluate(() => (window as Window).addVideo('late'))
+  it('gives a video added later its button within an animation frame, once, switches its own full screen off and makes its container positioned', async () => {
+    await page().evaluate(() => (window as Window).addVideo('late').setAttribute('controlslist', 'nodownload'))
     await frames(2)
     await page().evaluate(() => document.body.appendChild(document.createElement('p')))
     await frames(2)
@@ -126,23 +126,37 @@ describe('the full-screen video watermark', () => {
       await page().evaluate(() => {
         const video = document.getElementById('late')!
         const buttons = video.parentElement!.querySelectorAll<HTMLElement>('.wm-fullscreen-btn')
-        return { mark: video.dataset.wmFs, buttons: [...buttons].map((b) => b.title), position: getComputedStyle(video.parentElement!).position, opacity: buttons[0].style.opacity }
+        return {
+          mark: video.dataset.wmFs,
+          controls: video.getAttribute('controlslist'),
+          buttons: [...buttons].map((b) => b.title),
+          position: getComputedStyle(video.parentElement!).position,
+          opacity: buttons[0].style.opacity,
+        }
       }),
-    ).toEqual({ mark: '1', buttons: ['全屏'], position: 'relative', opacity: '1' })
+    ).toEqual({ mark: '1', controls: 'nodownload nofullscreen', buttons: ['全屏'], position: 'relative', opacity: '1' })
   })
 
-  it('sends page code asking full screen for a video to its container, with the layer on top, until full screen ends', async () => {
-    await page().evaluate(() => (window as Window).addVideo('clip').parentElement!.classList.add('page-styled'))
+  it('lays the container over the whole window when page code asks full screen for its video, with the layer on top, until Escape', async () => {
+    await page().evaluate(() => {
+      const box = (window as Window).addVideo('clip').parentElement!
+      box.classList.add('page-styled')
+      // A page transform around the container, as the scaled layout has, must not shrink it.
+      box.style.transform = 'scale(0.5)'
+      ;(window as Window).escapes = 0
+      document.addEventListener('keydown', (event) => event.key === 'Escape' && (window as Window).escapes++)
+    })
     await frames(2)
     await page().evaluate(() => document.getElementById('clip')!.requestFullscreen())
-    await until('the container in full screen', async () => (await fullscreenId()) === 'clipBox')
-    // The change event follows the switch itself.
-    await until('the button to follow', () => page().evaluate(() => document.querySelector<HTMLElement>('#clipBox .wm-fullscreen-btn')!.title === '退出全屏'))
+    await until('the container laid over', async () => (await laidOverId()) === 'clipBox')
     const host = await page().evaluate(() => {
       const box = document.getElementById('clipBox')!
       const layer = box.lastElementChild as HTMLElement
       const style = getComputedStyle(layer)
+      const video = document.getElementById('clip')!.getBoundingClientRect()
+      const area = box.getBoundingClientRect()
       return {
+        fullscreen: document.fullscreenElement,
         hosted: box.classList.contains('wm-fullscreen-host'),
         layers: document.querySelectorAll('.wm-fullscreen-overlay').length,
         last: layer.className,
@@ -152,10 +166,13 @@ describe('the full-screen video watermark', () => {
         background: layer.style.backgroundImage.startsWith('url("data:image/png;base64,'),
         title: box.querySelector<HTMLElement>('.wm-fullscreen-btn')!.title,
         hostBackground: getComputedStyle(box).backgroundColor,
-        videoSize: [document.getElementById('clip')!.clientWidth, document.getElementById('clip')!.clientHeight, window.innerWidth, window.innerHeight],
+        area: [area.left, area.top, area.width, area.height],
+        video: [video.left, video.top, video.width, video.height],
+        window: [0, 0, innerWidth, innerHeight],
       }
     })
     expect(host).toMatchObject({
+      fullscreen: null,
       hosted: true,
       layers: 1,
       last: 'wm-fullscreen-overlay',
@@ -166,61 +183,75 @@ describe('the full-screen video watermark', () => {
       title: '退出全屏',
       hostBackground: 'rgb(0, 0, 0)',
     })
-    expect(host.videoSize.slice(0, 2)).toEqual(host.videoSize.slice(2))
+    expect([host.area, host.video]).toEqual([host.window, host.window])
     // On the black of the empty video, the grey text of the tiles shows.
     expect(await greyShare()).toBeGreaterThan(0.001)
+    // A component that renders the container sets its classes anew when it updates.
+    const afterUpdate = await page().evaluate(() => {
+      const box = document.getElementById('clipBox')!
+      box.className = 'page-styled'
+      const area = box.getBoundingClientRect()
+      const video = document.getElementById('clip')!.getBoundingClientRect()
+      return [[area.left, area.top, area.width, area.height], [video.left, video.top, video.width, video.height], getComputedStyle(box).backgroundColor]
+    })
+    expect(afterUpdate).toEqual([host.window, host.window, 'rgb(0, 0, 0)'])
 
-    await leaveFullscreen()
+    await page().keyboard.press('Escape')
     const after = () =>
       page().evaluate(() => ({
+        laidOver: document.querySelectorAll(':popover-open').length,
         layers: document.querySelectorAll('.wm-fullscreen-overlay').length,
         hosts: document.querySelectorAll('.wm-fullscreen-host').length,
         title: document.querySelector<HTMLElement>('#clipBox .wm-fullscreen-btn')!.title,
         position: document.getElementById('clipBox')!.style.position,
+        escapes: (window as Window).escapes,
       }))
     await until('the watermark to be cleared', async () => (await after()).layers === 0)
-    expect(await after()).toEqual({ layers: 0, hosts: 0, title: '全屏', position: 'relative' })
+    // The Escape that left it reached nothing else of the page, such as a dialog around the video.
+    expect(await after()).toEqual({ laidOver: 0, layers: 0, hosts: 0, title: '全屏', position: 'relative', escapes: 0 })
+    await page().keyboard.press('Escape')
+    expect((await after()).escapes).toBe(1)
   })
 
   it('shows nothing but black where the layer is missing, so the grey comes from it', async () => {
     await page().evaluate(() => (window as Window).addVideo('bare'))
     await frames(2)
-    await page().evaluate(() => document.getElementById('bareBox')!.requestFullscreen())
-    await until('the container in full screen', async () => (await fullscreenId()) === 'bareBox')
+    await page().evaluate(() => document.getElementById('bare')!.requestFullscreen())
+    await until('the container laid over', async () => (await laidOverId()) === 'bareBox')
     await page().evaluate(() => document.querySelectorAll('.wm-fullscreen-overlay, .wm-fullscreen-btn').forEach((element) => element.remove()))
     await frames(2)
     expect(await greyShare()).toBe(0)
-    await leaveFullscreen()
   })
 
-  it('puts the container into full screen from its button, and leaves it from the button again', async () => {
+  it('lays the container over from its button or a double click on the video, and leaves the same way', async () => {
     await page().evaluate(() => (window as Window).addVideo('button'))
     await frames(2)
     await page().click('#buttonBox .wm-fullscreen-btn')
-    await until('the container in full screen', async () => (await fullscreenId()) === 'buttonBox')
+    await until('the container laid over', async () => (await laidOverId()) === 'buttonBox')
     expect(await page().evaluate(() => document.querySelectorAll('#buttonBox > .wm-fullscreen-overlay').length)).toBe(1)
     await page().click('#buttonBox .wm-fullscreen-btn')
-    await until('full screen to end', async () => (await fullscreenId()) === null)
-    await until('the layer to go', () => page().evaluate(() => document.querySelectorAll('.wm-fullscreen-overlay').length === 0))
+    await until('the lay-over to end', async () => (await laidOverId()) === null)
+    expect(await page().evaluate(() => document.querySelectorAll('.wm-fullscreen-overlay').length)).toBe(0)
+
+    await page().dblclick('#button')
+    await until('the container laid over', async () => (await laidOverId()) === 'buttonBox')
+    await page().dblclick('#button')
+    await until('the lay-over to end', async () => (await laidOverId()) === null)
+    expect(await page().evaluate(() => document.fullscreenElement)).toBeNull()
   })
 
-  it('never leaves a video in full screen by itself: it moves on to its container, or full screen ends', async () => {
+  it('never leaves a video in full screen by itself: full screen ends and its container is laid over', async () => {
     await page().evaluate(() => (window as Window).addVideo('bareVideo'))
     await frames(2)
-    // The browser's own request may use up the permission that the move to the container needs.
     await page().evaluate(() => (window as Window).fullscreenByItself('bareVideo'))
-    const settled = () =>
-      page().evaluate(() => {
-        const element = document.fullscreenElement
-        if (element === null) return document.querySelectorAll('.wm-fullscreen-overlay, .wm-fullscreen-host').length === 0 && 'ended'
-        return element.id === 'bareVideoBox' && element.lastElementChild?.className === 'wm-fullscreen-overlay' && 'moved'
-      })
-    expect(['ended', 'moved']).toContain(await until('the bare video to leave full screen', settled))
+    await until('the bare video to leave full screen', () => page().evaluate(() => document.fullscreenElement === null))
+    await until('the container laid over', async () => (await laidOverId()) === 'bareVideoBox')
+    expect(await page().evaluate(() => document.getElementById('bareVideoBox')!.lastElementChild?.className)).toBe('wm-fullscreen-overlay')
   })
 
   it('adds no second layer to a container that holds the page overlay', async () => {
     await page().evaluate(() => document.getElementById('framedVideo')!.requestFullscreen())
-    await until('the container in full screen', async () => (await fullscreenId()) === 'framed')
+    await until('the container laid over', async () => (await laidOverId()) === 'framed')
     expect(
       await page().evaluate(() => ({
         layers: document.querySelectorAll('.wm-fullscreen-overlay').length,
@@ -229,7 +260,21 @@ describe('the full-screen video watermark', () => {
       })),
     ).toEqual({ layers: 0, overlay: 1, hosted: true })
     expect(await greyShare()).toBeGreaterThan(0.001)
-    await leaveFullscreen()
+  })
+
+  it('lets a laid-over container go when it leaves the page, so Escape is the page\'s again', async () => {
+    await page().evaluate(() => (window as Window).addVideo('gone'))
+    await frames(2)
+    await page().click('#goneBox .wm-fullscreen-btn')
+    await until('the container laid over', async () => (await laidOverId()) === 'goneBox')
+    await page().evaluate(() => {
+      document.getElementById('goneBox')!.remove()
+      ;(window as Window).escapes = 0
+      document.addEventListener('keydown', (event) => event.key === 'Escape' && (window as Window).escapes++)
+    })
+    await frames(2)
+    await page().keyboard.press('Escape')
+    expect(await page().evaluate(() => (window as Window).escapes)).toBe(1)
   })
 
   it('hides the button of a playing video 2.5 s after the mouse last moved over it; a paused one keeps it', async () => {

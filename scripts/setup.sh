@@ -5,7 +5,7 @@
 set -euo pipefail
 cd "$(dirname "${BASH_SOURCE[0]}")/.."
 
-RUN_PACKAGES=(chromium chromium-l10n fonts-noto-cjk fonts-dejavu-core xdg-utils xdg-user-dirs zenity xdotool)
+RUN_PACKAGES=(chromium chromium-l10n fonts-noto-cjk fonts-noto-color-emoji fonts-dejavu-core xdg-utils xdg-user-dirs zenity xdotool)
 TEST_PACKAGES=(xvfb xauth openbox x11-utils dbus dbus-x11 gnome-keyring libsecret-tools poppler-utils libreoffice-writer-nogui qpdf ffmpeg sqlite3 openssl)
 
 missing_packages() {

@@ -3,10 +3,8 @@ import type { CatalogNode, Code, MenuEntry } from '@/types/catalog'
 import type { KnowledgeGroup, Resource, ResourceAttachment } from '@/types/resource'
 import { request } from '@/utils/request'
 
-/** Only a press other than the base one ("", missing or "BASE") asks for a book's resources. */
-function isBookPress(pressId: string | undefined): boolean {
-  return !(pressId === undefined || pressId === null || pressId === '' || pressId === 'BASE')
-}
+/** Only a press other than the base one ("" or "BASE") asks for a book's resources. */
+const isBookPress = (pressId: string) => pressId !== '' && pressId !== 'BASE'
 
 /** The subject's menu of columns. */
 export const getSubjectMenuList = (subjectId: Code) =>
@@ -16,7 +14,7 @@ export const getSubjectMenuList = (subjectId: Code) =>
 export const getBaseChapterListByCatalogId = (subjectId: Code, catalogId: string) =>
   request.post<CatalogNode[]>('/Catalog/GetCatalogList', { subjectId, pressId: '', catalogId, level: 0, isColumn: true, isBook: false, isNext: false, isNew: true })
 
-export const getResourceListByCatalogId = (subjectId: Code, pressId: string | undefined, catalogId: string) =>
+export const getResourceListByCatalogId = (subjectId: Code, pressId: string, catalogId: string) =>
   request.post<Resource[]>('/Catalog/GetGroupResourcesByCatalogId', { subjectId, pressId, catalogId, level: 0, isColumn: false, isBook: isBookPress(pressId), isNext: false })
 
 /** The resources of an entry and of every entry below it. */

@@ -160,12 +160,6 @@ const cases: Case[] = [
     body: '{"subjectId":"20","pressId":"","catalogId":"20020102","level":0,"isColumn":false,"isBook":false,"isNext":false}',
   },
   {
-    name: 'getResourceListByCatalogId without a press',
-    call: () => getResourceListByCatalogId('20', undefined, '20020102'),
-    path: '/Catalog/GetGroupResourcesByCatalogId',
-    body: '{"subjectId":"20","catalogId":"20020102","level":0,"isColumn":false,"isBook":false,"isNext":false}',
-  },
-  {
     name: 'getResourceListByCatalogId with a book press',
     call: () => getResourceListByCatalogId('20', 'PEP', '20020102'),
     path: '/Catalog/GetGroupResourcesByCatalogId',

@@ -15,7 +15,7 @@ export async function attachmentsOf(resourcesId: string) {
  * abandoned on the way (`stillWanted` is asked after every answer).
  */
 export async function loadGroupedResources(lesson: Partial<CatalogNode>, stillWanted: () => boolean): Promise<ResourceGroup[] | undefined> {
-  const answer = await getResourceListByCatalogId(lesson.subjectId ?? '', lesson.pressId, lesson.catalogId ?? '')
+  const answer = await getResourceListByCatalogId(lesson.subjectId ?? '', lesson.pressId ?? '', lesson.catalogId ?? '')
   if (!stillWanted() || !answer.status) return undefined
   const expanded = await expandPackages(answer.data ?? [], attachmentsOf, stillWanted)
   return expanded && stillWanted() ? groupResources(expanded) : undefined

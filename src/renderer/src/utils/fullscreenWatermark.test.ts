@@ -115,7 +115,8 @@ describe('the page overlay', () => {
   })
 })
 
-describe('a full-screen change to a bare video', () => {
+// Laying over needs the top layer, which only real Chromium has: the desktop tests cover it.
+describe('a full-screen change', () => {
   let current: Element | null
   let exit: ReturnType<typeof vi.fn>
   beforeEach(() => {
@@ -129,37 +130,12 @@ describe('a full-screen change to a bare video', () => {
     delete (document as { exitFullscreen?: unknown }).exitFullscreen
   })
 
-  const bothEvents = () => {
+  it('leaves any other full screen, and its end, alone', () => {
+    current = box()
     handleFullscreenChange()
+    current = null
     handleFullscreenChange()
-  }
-
-  it('moves full screen on to the container once for both forms of the event', async () => {
-    const request = vi.fn(() => Promise.resolve())
-    box().requestFullscreen = request
-    current = document.getElementById('v')
-    bothEvents()
-    expect(request).toHaveBeenCalledTimes(1)
-    expect(box().classList.contains(WM_HOST_CLASS)).toBe(true)
     expect(exit).not.toHaveBeenCalled()
-    await new Promise((resolve) => setTimeout(resolve))
-  })
-
-  it('ends full screen when the container may not go full screen, rather than show the bare video', async () => {
-    box().requestFullscreen = vi.fn(() => Promise.reject(new TypeError('Permissions check failed')))
-    current = document.getElementById('v')
-    handleFullscreenChange()
-    await new Promise((resolve) => setTimeout(resolve))
-    expect(exit).toHaveBeenCalledTimes(1)
-  })
-
-  it('ends full screen when leaving the container falls back to the video', () => {
-    const request = vi.fn(() => Promise.resolve())
-    box().requestFullscreen = request
-    prepareHost(box())
-    current = document.getElementById('v')
-    handleFullscreenChange()
-    expect(request).not.toHaveBeenCalled()
-    expect(exit).toHaveBeenCalled()
+    expect(box().hasAttribute('popover')).toBe(false)
   })
 })

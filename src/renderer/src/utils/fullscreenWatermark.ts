@@ -1,7 +1,9 @@
-// Keeps the watermark on a video in full screen. The web view shows only the
-// full-screen element and what lies inside it, so a video never goes full
-// screen by itself: its container does, with a watermark layer on top, and
-// every video gets a full-screen button of its own for that.
+// Keeps the watermark on a video shown full screen. A video never goes full screen by
+// itself, where it would show without the watermark: its container is laid over the whole
+// window instead, with a watermark layer on top. The page's own full-screen request is not
+// used for it, as the browser then shows its bubble with the program's internal address
+// (the window itself is already full screen on the home layout). Every video gets a
+// full-screen button of its own for that, and its built-in full-screen means are switched off.
 import { useUserStoreWithOut } from '@/store/modules/user'
 import { generateWatermarkTile, resolveWatermarkLines, watermarkConfig } from './watermark'
 
@@ -11,6 +13,7 @@ export const WM_STYLE_ID = 'wm-fullscreen-style'
 const BUTTON_CLASS = 'wm-fullscreen-btn'
 const PAGE_OVERLAY_CLASS = 'watermark-overlay'
 const MARK = 'wmFs'
+const LAID_OVER = 'data-wm-laid-over'
 const HIDE_AFTER_MS = 2500
 
 const icon = (path: string) =>
@@ -20,9 +23,13 @@ export const FS_ICON = icon('M4 9V4h5M15 4h5v5M20 15v5h-5M9 20H4v-5')
 /** Four corner brackets pointing inwards. */
 export const FS_EXIT_ICON = icon('M9 4v5H4M20 9h-5V4M15 20v-5h5M4 15h5v5')
 
+// The laid-over container sits in the page's top layer, above everything and free of the
+// scaled layout around it. Its look hangs on an attribute of its own as well as on the host
+// class, since a component that renders the container sets its classes anew on every update.
 const STYLE = `
-.${WM_HOST_CLASS}{background:#000 !important}
-.${WM_HOST_CLASS}>video{width:100% !important;height:100% !important;object-fit:contain}
+.${WM_HOST_CLASS},[${LAID_OVER}]{background:#000 !important}
+[${LAID_OVER}]:popover-open{position:fixed !important;inset:0 !important;width:100vw !important;height:100vh !important;max-width:none !important;max-height:none !important;margin:0 !important;padding:0 !important;border:0 !important;border-radius:0 !important;transform:none !important;overflow:hidden !important;overscroll-behavior:contain}
+.${WM_HOST_CLASS}>video,[${LAID_OVER}]>video{width:100% !important;height:100% !important;object-fit:contain}
 .${WM_LAYER_CLASS}{position:absolute;inset:0;pointer-events:none;background-repeat:repeat;z-index:2147483647}
 video[data-wm-fs="1"]::-webkit-media-controls-fullscreen-button{display:none}
 .${BUTTON_CLASS}{position:absolute;right:84px;bottom:34px;width:44px;height:44px;border-radius:24px;border:0;padding:0;margin:0;background:transparent;display:flex;align-items:center;justify-content:center;cursor:pointer;z-index:20;opacity:0;pointer-events:none;transition:opacity .2s}
@@ -36,7 +43,8 @@ type PrefixedElement = Element & { webkitRequestFullscreen?: FullscreenRequest }
 
 let installed = false
 let passScheduled = false
-let movingToHost = false
+/** The container laid over the window, if one is. */
+let laidOver: HTMLElement | null = null
 
 interface ButtonState {
   video: HTMLVideoElement
@@ -93,30 +101,44 @@ export function clearFullscreenWatermark(): void {
   document.querySelectorAll(`.${WM_HOST_CLASS}`).forEach((host) => host.classList.remove(WM_HOST_CLASS))
 }
 
-/** Full screen started for a video by its own means moves on to its container. */
+/** Lays the container over the whole window, with the watermark, until `leaveLayOver`. */
+export function layOver(container: HTMLElement): void {
+  if (laidOver === container) return
+  if (laidOver) leaveLayOver()
+  prepareHost(container)
+  container.setAttribute(LAID_OVER, '')
+  container.popover = 'manual'
+  container.showPopover()
+  laidOver = container
+  updateButtons()
+}
+
+/** Puts a laid-over container back in its place in the page. */
+export function leaveLayOver(): void {
+  const container = laidOver
+  if (!container) return
+  laidOver = null
+  if (container.matches(':popover-open')) container.hidePopover()
+  container.removeAttribute('popover')
+  container.removeAttribute(LAID_OVER)
+  clearFullscreenWatermark()
+  updateButtons()
+}
+
+/** Full screen that a video reached by the browser's own means ends, and its container is laid over instead. */
 export function handleFullscreenChange(): void {
   const element = fullscreenElement()
-  if (!element) {
-    clearFullscreenWatermark()
-  } else if (element.classList.contains(WM_HOST_CLASS)) {
-    ensureWatermarkLayer(element as HTMLElement)
-  } else if (element instanceof HTMLVideoElement && element.parentElement && !movingToHost) {
-    const parent = element.parentElement
-    if (parent.classList.contains(WM_HOST_CLASS) || document.querySelector(`.${WM_LAYER_CLASS}`)) {
-      // Leaving the container's full screen falls back to the video's own, which would show it
-      // bare: full screen ends altogether instead.
-      document.exitFullscreen().catch(() => {})
-    } else {
-      prepareHost(parent)
-      // Both forms of the change event arrive for one change; the second finds the move under way.
-      movingToHost = true
-      parent
-        .requestFullscreen()
-        .catch(() => document.exitFullscreen().catch(() => {}))
-        .finally(() => (movingToHost = false))
-    }
-  }
-  updateButtons()
+  if (!(element instanceof HTMLVideoElement)) return
+  document.exitFullscreen().catch(() => {})
+  if (element.parentElement) layOver(element.parentElement)
+}
+
+function leaveOnEscape(event: KeyboardEvent): void {
+  if (event.key !== 'Escape' || !laidOver) return
+  // Escape leaves the laid-over video only, not also a dialog it stands in.
+  event.preventDefault()
+  event.stopImmediatePropagation()
+  leaveLayOver()
 }
 
 function show(button: HTMLElement, state: ButtonState): void {
@@ -138,19 +160,25 @@ function hide(button: HTMLElement, state: ButtonState): void {
 
 /** Every button shows the glyph and title for its container's state, and shows itself. */
 function updateButtons(): void {
-  const element = fullscreenElement()
   document.querySelectorAll<HTMLElement>(`.${BUTTON_CLASS}`).forEach((button) => {
     const state = buttons.get(button)
     if (!state) return
-    const inFullscreen = element !== null && element === button.parentElement
+    const inFullscreen = laidOver !== null && laidOver === button.parentElement
     button.innerHTML = inFullscreen ? FS_EXIT_ICON : FS_ICON
     button.title = inFullscreen ? '退出全屏' : '全屏'
     show(button, state)
   })
 }
 
+function toggleLayOver(container: HTMLElement): void {
+  if (laidOver === container) leaveLayOver()
+  else layOver(container)
+}
+
 function attachButton(video: HTMLVideoElement, container: HTMLElement): void {
   video.dataset[MARK] = '1'
+  // Switches the built-in controls' full screen off, their double click included.
+  video.setAttribute('controlslist', `${video.getAttribute('controlslist') ?? ''} nofullscreen`.trim())
   makeRelative(container)
   const button = document.createElement('button')
   button.type = 'button'
@@ -164,13 +192,10 @@ function attachButton(video: HTMLVideoElement, container: HTMLElement): void {
   button.addEventListener('click', (event) => {
     event.preventDefault()
     event.stopPropagation()
-    if (fullscreenElement()) {
-      document.exitFullscreen().catch(() => {})
-      return
-    }
-    prepareHost(container)
-    container.requestFullscreen().catch(() => clearFullscreenWatermark())
+    toggleLayOver(container)
   })
+  // The double click that the built-in controls would take to full screen leads to the same.
+  video.addEventListener('dblclick', () => toggleLayOver(container))
   const showButton = () => show(button, state)
   video.addEventListener('mousemove', showButton)
   video.addEventListener('mouseenter', showButton)
@@ -189,8 +214,9 @@ function attachButton(video: HTMLVideoElement, container: HTMLElement): void {
   else hide(button, state)
 }
 
-/** Gives every video that has none yet its button. */
+/** Gives every video that has none yet its button; a laid-over container that left the page is let go. */
 export function attachFullscreenButtons(): void {
+  if (laidOver && !laidOver.isConnected) leaveLayOver()
   document.querySelectorAll('video').forEach((video) => {
     const container = video.parentElement
     if (video.dataset[MARK] === '1' || !container) return
@@ -213,7 +239,7 @@ export function observeVideos(): void {
   schedulePass()
 }
 
-/** Sends a full-screen request for a video with a container to the container, made ready for it. */
+/** A full-screen request for a video with a container lays the container over the window instead. */
 function replaceFullscreenRequest(): void {
   const prototype = Element.prototype as PrefixedElement
   for (const name of ['requestFullscreen', 'webkitRequestFullscreen'] as const) {
@@ -222,8 +248,8 @@ function replaceFullscreenRequest(): void {
     prototype[name] = function (this: Element, options?: FullscreenOptions) {
       const parent = this instanceof HTMLVideoElement ? this.parentElement : null
       if (!parent) return original.call(this, options)
-      prepareHost(parent)
-      return original.call(parent, options)
+      layOver(parent)
+      return Promise.resolve()
     }
   }
 }
@@ -236,5 +262,6 @@ export function installFullscreenWatermark(): void {
   replaceFullscreenRequest()
   document.addEventListener('fullscreenchange', handleFullscreenChange)
   document.addEventListener('webkitfullscreenchange', handleFullscreenChange)
+  window.addEventListener('keydown', leaveOnEscape, true)
   observeVideos()
 }

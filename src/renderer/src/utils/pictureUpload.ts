@@ -1,6 +1,6 @@
 // The picture uploads of the settings dialog (avatar, feedback screenshot): the
 // check a chosen file must pass before it is sent, and where it is sent.
-import { MAX_PICTURE_BYTES, PICTURE_SIGNATURE_BYTES, pictureTypeOf } from '@common/pictures'
+import { MAX_PICTURE_BYTES, PICTURE_SIGNATURE_BYTES, pictureTypeOf, type PictureType } from '@common/pictures'
 import { serviceAddress } from './request'
 import { getWindowSettings } from './settings'
 
@@ -18,9 +18,13 @@ export const PICTURE_HINT = '支持bmp,gjf,jpg,png,jpeg格式，大小不超过2
  */
 export async function pictureRefusal(file: Blob): Promise<string> {
   if (!PICTURE_TYPES.includes(file.type)) return '打开图片失败！'
-  const head = new Uint8Array(await file.slice(0, PICTURE_SIGNATURE_BYTES).arrayBuffer())
-  if (!pictureTypeOf(head)) return '打开图片失败！'
+  if (!(await pictureTypeOfFile(file))) return '打开图片失败！'
   return file.size > MAX_PICTURE_BYTES ? '反馈截图须在2M以内哦' : ''
+}
+
+/** The picture type that the file's first bytes show, whatever its name says. */
+export async function pictureTypeOfFile(file: Blob): Promise<PictureType | undefined> {
+  return pictureTypeOf(new Uint8Array(await file.slice(0, PICTURE_SIGNATURE_BYTES).arrayBuffer()))
 }
 
 /** The upload endpoint's address; its base is a setting. */

@@ -36,7 +36,13 @@ function dialogFor(subjectName: string) {
   return { form, upload }
 }
 
-const picture = (name: string, size = 4) => new File([new Uint8Array(size)], name, { type: 'image/png' })
+const PNG_HEAD = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]
+/** A file of `size` bytes that begins as a PNG does. */
+function picture(name: string, size = 16): File {
+  const bytes = new Uint8Array(size)
+  bytes.set(PNG_HEAD)
+  return new File([bytes], name, { type: 'image/png' })
+}
 const pages = (form: ReturnType<typeof useRecordFormState>) => form.images.value.map((image) => [image.subjectName, image.imageType, image.imageUrl.split('/').pop(), image.pageNo])
 
 describe('page photo uploads', () => {
@@ -72,6 +78,7 @@ describe('page photo uploads', () => {
   it.each([
     ['a picture of another kind', picture('a.gif'), '仅支持 jpg / jpeg / png / bmp 图片'],
     ['a picture above 5 MiB', picture('a.jpg', 5 * 1024 * 1024 + 1), '单张图片不能超过 5M'],
+    ['a text file renamed "fake.png"', new File(['这不是图片'], 'fake.png', { type: 'image/png' }), '仅支持 jpg / jpeg / png / bmp 图片'],
   ])('refuses %s without uploading it', async (_name, file, refusal) => {
     const { form, upload } = dialogFor('语文')
     await upload.customUpload(file, 1)

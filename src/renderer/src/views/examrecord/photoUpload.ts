@@ -4,6 +4,7 @@ import { ElMessage } from 'element-plus'
 import { computed, ref } from 'vue'
 import { uploadFile } from '@/api/examRecord'
 import type { ExamImage, ImageType, ScoreRow } from '@/types/examRecord'
+import { pictureTypeOfFile } from '@/utils/pictureUpload'
 import type { RecordFormState } from './recordFormState'
 import { countOf, pictureRefusal, renumber } from './scoreForm'
 
@@ -23,7 +24,7 @@ export function usePhotoUpload({ images }: RecordFormState) {
     // The page belongs to the subject the dialog showed when it was picked.
     const subject = uploadSubject.value
     if (!subject) return
-    const refusal = pictureRefusal(file)
+    const refusal = pictureRefusal(file, await pictureTypeOfFile(file))
     if (refusal) {
       ElMessage.error(refusal)
       return

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { ExamImage, ScoreRow } from '@/types/examRecord'
+import type { PictureType } from '@common/pictures'
 import { clampScore, countOf, DEFAULT_SUBJECTS, imagesOf, initScoreRows, newRecordForm, pictureRefusal, renumber, scoreLines, scoreMax, todayStr, totalFullScore, totalScore, uploadLabel } from './scoreForm'
 
 const row = (subjectName: string, score: number | null, fullScore: number | null = 150): ScoreRow => ({ subjectId: subjectName, subjectName, score, fullScore })
@@ -71,18 +72,23 @@ describe('totals', () => {
 
 describe('picked pictures', () => {
   const MiB = 1024 * 1024
-  it.each([
-    ['A.JPG', 1, undefined],
-    ['scan.page.jpeg', 1, undefined],
-    ['b.png', 5 * MiB, undefined],
-    ['c.bmp', 5 * MiB + 1, '单张图片不能超过 5M'],
-    ['a.gif', 1, '仅支持 jpg / jpeg / png / bmp 图片'],
-    ['noext', 1, '仅支持 jpg / jpeg / png / bmp 图片'],
-    ['jpg', 1, '仅支持 jpg / jpeg / png / bmp 图片'],
-    ['a.jpg.exe', 1, '仅支持 jpg / jpeg / png / bmp 图片'],
-    ['huge.gif', 6 * MiB, '仅支持 jpg / jpeg / png / bmp 图片'],
-  ])('%s of %i bytes: %s', (name, size, refusal) => {
-    expect(pictureRefusal({ name, size })).toBe(refusal)
+  it.each<[string, number, PictureType | undefined, string | undefined]>([
+    ['A.JPG', 1, 'image/jpeg', undefined],
+    ['scan.page.jpeg', 1, 'image/jpeg', undefined],
+    ['b.png', 5 * MiB, 'image/png', undefined],
+    ['a PNG named d.jpg', 1, 'image/png', undefined],
+    ['e.bmp', 1, 'image/bmp', undefined],
+    ['c.bmp', 5 * MiB + 1, 'image/bmp', '单张图片不能超过 5M'],
+    ['a.gif', 1, 'image/gif', '仅支持 jpg / jpeg / png / bmp 图片'],
+    ['a GIF named f.png', 1, 'image/gif', '仅支持 jpg / jpeg / png / bmp 图片'],
+    ['text named fake.png', 1, undefined, '仅支持 jpg / jpeg / png / bmp 图片'],
+    ['text named big.png', 6 * MiB, undefined, '仅支持 jpg / jpeg / png / bmp 图片'],
+    ['noext', 1, 'image/png', '仅支持 jpg / jpeg / png / bmp 图片'],
+    ['jpg', 1, 'image/jpeg', '仅支持 jpg / jpeg / png / bmp 图片'],
+    ['a.jpg.exe', 1, 'image/jpeg', '仅支持 jpg / jpeg / png / bmp 图片'],
+    ['huge.gif', 6 * MiB, 'image/gif', '仅支持 jpg / jpeg / png / bmp 图片'],
+  ])('%s of %i bytes showing %s: %s', (name, size, shown, refusal) => {
+    expect(pictureRefusal({ name: name.split(' ').pop()!, size }, shown)).toBe(refusal)
   })
 })
 

@@ -1,5 +1,6 @@
 // The record form's arithmetic and checks: score rows, totals, picture checks
 // and the page numbers of the photographed pages.
+import type { PictureType } from '@common/pictures'
 import type { Subject } from '@/types/catalog'
 import type { ExamImage, ExamRecordForm, ImageType, ScoreRow } from '@/types/examRecord'
 
@@ -25,6 +26,7 @@ const FULL_150 = new Set(['语文', '数学', '英语'])
 export const SCORE_CEILING = 999
 
 export const PICTURE_EXTENSIONS = ['.jpg', '.jpeg', '.png', '.bmp']
+const PAGE_PICTURE_TYPES: readonly PictureType[] = ['image/jpeg', 'image/png', 'image/bmp']
 export const MAX_PICTURE_BYTES = 5 * 1024 * 1024
 
 /** Today's local date as "YYYY-MM-DD". */
@@ -82,11 +84,14 @@ export function clampScore(row: ScoreRow): void {
   if (row.score !== null && row.score > scoreMax(row)) row.score = scoreMax(row)
 }
 
-/** The toast that refuses a picked file, or undefined when it may be uploaded. */
-export function pictureRefusal(file: { name: string; size: number }): string | undefined {
+/**
+ * The toast that refuses a picked file, or undefined when it may be uploaded. `shown` is
+ * the picture type its first bytes show: a renamed file of another kind is no page.
+ */
+export function pictureRefusal(file: { name: string; size: number }, shown: PictureType | undefined): string | undefined {
   const dot = file.name.lastIndexOf('.')
   const extension = dot < 0 ? '' : file.name.slice(dot).toLowerCase()
-  if (!PICTURE_EXTENSIONS.includes(extension)) return '仅支持 jpg / jpeg / png / bmp 图片'
+  if (!PICTURE_EXTENSIONS.includes(extension) || !shown || !PAGE_PICTURE_TYPES.includes(shown)) return '仅支持 jpg / jpeg / png / bmp 图片'
   if (file.size > MAX_PICTURE_BYTES) return '单张图片不能超过 5M'
   return undefined
 }

@@ -112,7 +112,8 @@ describe('documentShow', () => {
     expect(items[2].querySelector('iframe')).not.toBeNull()
     expect(items[3].querySelector('iframe, video')).toBeNull()
     const video = items[1].querySelector('video')!
-    expect([video.getAttribute('controlslist'), video.getAttribute('preload'), video.querySelector('source')!.getAttribute('type')]).toEqual(['nodownload', 'auto', 'video/mp4'])
+    // The full-screen watermark adds its own token to the list once it has found the video.
+    expect([video.getAttribute('controlslist')!.split(' ').includes('nodownload'), video.getAttribute('preload'), video.querySelector('source')!.getAttribute('type')]).toEqual([true, 'auto', 'video/mp4'])
     wrapper.unmount()
   })
 
