@@ -88,6 +88,20 @@ export interface QuestionRecord {
   videoResourceId?: string
 }
 
+/** The question calls' bodies: by a stored answer sheet's ids, or by a lesson. */
+export interface QuestionsByIds {
+  questionList: Code[]
+}
+
+export interface QuestionsOfLesson {
+  subjectId: Code
+  pressId: string
+  catalogId: string
+  /** How many questions at most; 0 or less means all. */
+  num: number
+  type: string
+}
+
 /** A knowledge-drill item. */
 export interface KnowledgeItem {
   /** HTML. */
@@ -128,4 +142,14 @@ export interface ChineseWord {
 export interface AreaNode {
   id: Code
   name: string
+}
+
+/** A feedback record, in the order the service takes its fields. */
+export interface FeedbackRecord {
+  type: number
+  /** The screenshot's address between square brackets, "[]" without one. */
+  picUrl: string
+  description: string
+  createdBy: string
+  createdTime: string
 }

@@ -18,7 +18,8 @@ import { uploadRoutes } from './handlers/upload'
 import { userDataRoutes } from './handlers/userData'
 import { buildContent, type LearningContent } from './content'
 import { ExamRecords } from './examRecords'
-import { Sessions, type IssuedToken } from './sessions'
+import type { SignInAnswer } from '../../common/accountRecords'
+import { Sessions } from './sessions'
 import { LearningState, type StoredFeedback } from './state'
 
 export interface LearningOptions {
@@ -42,7 +43,7 @@ export interface LearningOptions {
 export interface LearningService {
   readonly content: LearningContent
   /** Signs a student in as the sign-in call does, by default the first seeded one. */
-  issueToken(mobile?: string): IssuedToken & { header: string }
+  issueToken(mobile?: string): SignInAnswer & { header: string }
   /** From now on calls with this token are answered as an expired session. */
   expireToken(token: string): void
   /** The SMS code last sent to the number for the kind ("Login", "Resigter", ...), used or not. */

@@ -1,17 +1,13 @@
 // Session tokens the stand-in issued, and which of them have expired.
 import { randomBytes } from 'node:crypto'
+import type { SignInAnswer } from '../../common/accountRecords'
 
 const TOKEN_TYPE = 'Bearer'
-
-export interface IssuedToken {
-  token_type: string
-  token: string
-}
 
 export class Sessions {
   private readonly byToken = new Map<string, { userId: number; expired: boolean }>()
 
-  issue(userId: number): IssuedToken {
+  issue(userId: number): SignInAnswer {
     const token = randomBytes(24).toString('hex')
     this.byToken.set(token, { userId, expired: false })
     return { token_type: TOKEN_TYPE, token }

@@ -1,4 +1,5 @@
 // The feedback a student sends from the settings dialog or about a question.
+import type { FeedbackRecord } from '../../../common/learningRecords'
 import { fail, ok } from '../../envelope'
 import { bodyOf, text, type LearningContext, type LearningRoute } from './route'
 
@@ -11,7 +12,7 @@ export function feedbackRoutes({ state }: LearningContext): LearningRoute[] {
       method: 'POST',
       path: '/Feedback/DoCreate',
       answer(request, userId) {
-        const { type, picUrl, description } = bodyOf(request)
+        const { type, picUrl, description } = bodyOf<FeedbackRecord>(request)
         if (!Number.isInteger(type) || (type as number) < 1) return fail('反馈类型无效')
         const pictures = PICTURE_LIST.exec(text(picUrl))
         if (!pictures) return fail('反馈截图地址无效')

@@ -1,4 +1,5 @@
 // Questions, by a lesson or by a stored answer sheet's list of ids.
+import type { QuestionsByIds, QuestionsOfLesson } from '../../../common/learningRecords'
 import { fail, ok } from '../../envelope'
 import type { QuestionRecord } from '../data/records'
 import { bodyOf, text, type LearningContext, type LearningRoute } from './route'
@@ -11,7 +12,7 @@ export function questionRoutes({ content }: LearningContext): LearningRoute[] {
       method: 'POST',
       path: '/Question/GetQuestionByIDList',
       answer(request) {
-        const { questionList } = bodyOf(request)
+        const { questionList } = bodyOf<QuestionsByIds>(request)
         if (!Array.isArray(questionList)) return fail('试题列表无效')
         // A question that is no longer in the bank is left out, so later ones move up.
         return ok(byIds(questionList))
@@ -21,7 +22,7 @@ export function questionRoutes({ content }: LearningContext): LearningRoute[] {
       method: 'POST',
       path: '/Question/GetQuestionByCatalogIdList',
       answer(request) {
-        const { catalogId, num } = bodyOf(request)
+        const { catalogId, num } = bodyOf<QuestionsOfLesson>(request)
         const ids = content.lessonQuestions.get(text(catalogId)) ?? []
         const wanted = Number(num)
         return ok(byIds(Number.isInteger(wanted) && wanted > 0 ? ids.slice(0, wanted) : ids))

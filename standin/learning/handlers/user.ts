@@ -1,5 +1,18 @@
 // Accounts: sign-in, SMS codes, registration, reset, the user record and the
 // personal centre's edits, and the student's subjects.
+import type {
+  IdBody,
+  LoginForm,
+  ParentEdit,
+  PasswordEdit,
+  ProfileEdit,
+  RegisterRequest,
+  ResetPwdRequest,
+  SchoolEdit,
+  SmsCodeRequest,
+  SmsLoginRequest,
+  UserInfo,
+} from '../../../common/accountRecords'
 import { fail, ok } from '../../envelope'
 import { blankProfile, type Account } from '../data/accounts'
 import { COMPULSORY_SUBJECT_IDS, EXAM_SUBJECTS, EXTRA_SUBJECTS } from '../data/subjects'
@@ -29,7 +42,7 @@ export function parseSubjectChoice(choice: string): number[] | undefined {
   return ids.length === COMPULSORY_SUBJECT_IDS.length + 3 ? ids : undefined
 }
 
-function userRecord(ctx: LearningContext, account: Account) {
+function userRecord(ctx: LearningContext, account: Account): UserInfo {
   const { avatar } = account.profile
   return {
     userId: account.userId,
@@ -56,7 +69,7 @@ export function userRoutes(ctx: LearningContext): LearningRoute[] {
       path: '/user/vvlogin',
       public: true,
       answer(request) {
-        const { username, password } = bodyOf(request)
+        const { username, password } = bodyOf<LoginForm>(request)
         if (text(username) === '') return fail('请输入手机号')
         const account = state.accountByMobile(text(username))
         if (!account || account.password !== password) return fail('手机号或密码错误')
@@ -68,7 +81,7 @@ export function userRoutes(ctx: LearningContext): LearningRoute[] {
       path: '/user/WebVerificationSmsByUserType',
       public: true,
       answer(request) {
-        const { code, mobile, verCode } = bodyOf(request)
+        const { code, mobile, verCode } = bodyOf<SmsLoginRequest>(request)
         const account = state.accountByMobile(text(mobile))
         if (!account) return fail('该手机号尚未注册')
         if (text(code).toLowerCase() !== 'login' || !state.smsCodes.take(account.mobile, 'Login', verCode)) return fail('验证码错误或已失效')
@@ -80,7 +93,7 @@ export function userRoutes(ctx: LearningContext): LearningRoute[] {
       path: '/User/SendSms',
       public: true,
       answer(request) {
-        const { mobile, code } = bodyOf(request)
+        const { mobile, code } = bodyOf<SmsCodeRequest>(request)
         const number = text(mobile)
         if (!MOBILE.test(number)) return fail('手机号格式不正确')
         if (!CODE_KINDS.includes(text(code))) return fail('验证码类型错误')
@@ -96,7 +109,7 @@ export function userRoutes(ctx: LearningContext): LearningRoute[] {
       path: '/User/WebRegister',
       public: true,
       answer(request) {
-        const { mobile, password, code, subjects } = bodyOf(request)
+        const { mobile, password, code, subjects } = bodyOf<RegisterRequest>(request)
         const number = text(mobile)
         if (!MOBILE.test(number)) return fail('手机号格式不正确')
         if (state.accountByMobile(number)) return fail('该手机号已注册')
@@ -115,7 +128,7 @@ export function userRoutes(ctx: LearningContext): LearningRoute[] {
       path: '/User/WebResetPwd',
       public: true,
       answer(request) {
-        const { mobile, verCode, newPwd, rePwd } = bodyOf(request)
+        const { mobile, verCode, newPwd, rePwd } = bodyOf<ResetPwdRequest>(request)
         const account = state.accountByMobile(text(mobile))
         if (!account) return fail('该手机号尚未注册')
         if (text(newPwd).length < MIN_PASSWORD) return fail('密码至少6位')
@@ -134,7 +147,7 @@ export function userRoutes(ctx: LearningContext): LearningRoute[] {
       method: 'POST',
       path: '/User/EditInfo',
       answer(request, userId) {
-        const { Nickname, Realname, Sex, Birthday } = bodyOf(request)
+        const { Nickname, Realname, Sex, Birthday } = bodyOf<ProfileEdit>(request)
         const profile = me(userId).profile
         profile.nickName = text(Nickname)
         profile.realName = text(Realname)
@@ -147,7 +160,7 @@ export function userRoutes(ctx: LearningContext): LearningRoute[] {
       method: 'POST',
       path: '/User/EditUserSubjects',
       answer(request, userId) {
-        const chosen = parseSubjectChoice(text(bodyOf(request).Id))
+        const chosen = parseSubjectChoice(text(bodyOf<IdBody>(request).Id))
         if (!chosen) return refuse('选科不符合要求：语数英必选，另选3科')
         me(userId).subjects = chosen
         return ok(null)
@@ -157,7 +170,7 @@ export function userRoutes(ctx: LearningContext): LearningRoute[] {
       method: 'POST',
       path: '/User/EditPwd',
       answer(request, userId) {
-        const { Pwd, NewPwd, RePwd } = bodyOf(request)
+        const { Pwd, NewPwd, RePwd } = bodyOf<PasswordEdit>(request)
         const account = me(userId)
         if (Pwd !== account.password) return fail('旧密码错误')
         if (text(NewPwd).length < MIN_PASSWORD) return fail('新密码至少6位')
@@ -170,7 +183,7 @@ export function userRoutes(ctx: LearningContext): LearningRoute[] {
       method: 'POST',
       path: '/User/ChangeAvatar',
       answer(request, userId) {
-        const address = text(bodyOf(request).Id)
+        const address = text(bodyOf<IdBody>(request).Id)
         if (address === '') return fail('请上传头像')
         me(userId).profile.avatar = address
         return ok(null)
@@ -180,7 +193,7 @@ export function userRoutes(ctx: LearningContext): LearningRoute[] {
       method: 'POST',
       path: '/User/EditParentInfo',
       answer(request, userId) {
-        const { ParentName, ParentPhone, VerCode, Code } = bodyOf(request)
+        const { ParentName, ParentPhone, VerCode, Code } = bodyOf<ParentEdit>(request)
         if (text(Code) !== 'ReBinding' || !state.smsCodes.take(text(ParentPhone), 'ReBinding', VerCode)) return fail('验证码错误或已失效')
         const profile = me(userId).profile
         profile.parentName = text(ParentName)
@@ -192,7 +205,7 @@ export function userRoutes(ctx: LearningContext): LearningRoute[] {
       method: 'POST',
       path: '/User/EditSchool',
       answer(request, userId) {
-        const { Province, City, County, Grade, School } = bodyOf(request)
+        const { Province, City, County, Grade, School } = bodyOf<SchoolEdit>(request)
         if (text(Province) === '' || text(City) === '' || text(County) === '') return fail('请选择所在地区')
         const profile = me(userId).profile
         Object.assign(profile, { province: Province, city: City, county: County, grade: Grade, school: text(School) })

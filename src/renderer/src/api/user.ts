@@ -1,50 +1,21 @@
 // Accounts, the profile, the student's subjects and user-data records.
 import type { Code, Subject } from '@/types/catalog'
-import type { LoginInfo, UserDataKind, UserDataRecord, UserInfo } from '@/types/user'
+import type { UserDataKind, UserDataRecord, UserInfo } from '@/types/user'
+import type {
+  IdBody,
+  LoginForm,
+  ParentEdit,
+  PasswordEdit,
+  ProfileEdit,
+  RegisterRequest,
+  ResetPwdRequest,
+  SchoolEdit,
+  SignInAnswer,
+  SmsCodeRequest,
+  SmsLoginRequest,
+} from '@common/accountRecords'
 import { request } from '@/utils/request'
 
-/** The password sign-in form, sent as the page holds it: `loginType`, `username`, `password`, `code`, `userType`, `version`, `product`. */
-export interface LoginForm extends LoginInfo {
-  password: string
-}
-
-export interface SignInAnswer {
-  token_type: string
-  token: string
-}
-
-export interface SmsLoginRequest {
-  /** Lower case here, unlike the kind "Login" of the code request. */
-  code: 'login'
-  mobile: string
-  verCode: string
-  userType: number
-  product: number
-}
-
-export type SmsCodeKind = 'Login' | 'Resigter' | 'ResetPwd' | 'ReBinding'
-
-export interface SmsCodeRequest {
-  mobile: string
-  code: SmsCodeKind
-}
-
-export interface RegisterRequest {
-  mobile: string
-  password: string
-  code: string
-  /** The JSON text of the chosen subject ids. */
-  subjects: string
-}
-
-export interface ResetPwdRequest {
-  code: 'ResetPwd'
-  verCode: string
-  mobile: string
-  newPwd: string
-  rePwd: string
-  product: number
-}
 
 /** A user-data query; the caller gives the fields it needs, in the order they are sent. */
 export interface UserDataQuery {
@@ -74,21 +45,21 @@ export const getSubjectListGKService = () => request.post<{ subjects: Subject[] 
 
 /** The birthday is the record's value as received, or a picked day, which goes as its JSON date text. */
 export const updateInfoService = (nickname: string, realname: string, sex: Code, birthday: string | Date) =>
-  request.post<null>('/User/EditInfo', { Nickname: nickname, Realname: realname, Sex: sex, Birthday: birthday })
+  request.post<null>('/User/EditInfo', { Nickname: nickname, Realname: realname, Sex: sex, Birthday: birthday } satisfies ProfileEdit)
 
 /** `subjects` is already the JSON text of the chosen ids. */
-export const editUserSubjectsService = (subjects: string) => request.post<null>('/User/EditUserSubjects', { Id: subjects, Data: '' })
+export const editUserSubjectsService = (subjects: string) => request.post<null>('/User/EditUserSubjects', { Id: subjects, Data: '' } satisfies IdBody)
 
-export const updatePasswordService = (pwd: string, newPwd: string, rePwd: string) => request.post<null>('/User/EditPwd', { Pwd: pwd, NewPwd: newPwd, RePwd: rePwd })
+export const updatePasswordService = (pwd: string, newPwd: string, rePwd: string) => request.post<null>('/User/EditPwd', { Pwd: pwd, NewPwd: newPwd, RePwd: rePwd } satisfies PasswordEdit)
 
-export const updatePhotoService = (photoUrl: string) => request.post<null>('/User/ChangeAvatar', { Id: photoUrl })
+export const updatePhotoService = (photoUrl: string) => request.post<null>('/User/ChangeAvatar', { Id: photoUrl } satisfies IdBody)
 
 export const updateParentService = (parentName: string, parentPhone: string, verCode: string, code: string) =>
-  request.post<null>('/User/EditParentInfo', { ParentName: parentName, ParentPhone: parentPhone, VerCode: verCode, Code: code })
+  request.post<null>('/User/EditParentInfo', { ParentName: parentName, ParentPhone: parentPhone, VerCode: verCode, Code: code } satisfies ParentEdit)
 
 /** Area ids and the grade go as the record holds them, number or text. */
 export const updateSchoolService = (province: Code, city: Code, county: Code, grade: Code, school: string) =>
-  request.post<null>('/User/EditSchool', { Province: province, City: city, County: county, Grade: grade, School: school })
+  request.post<null>('/User/EditSchool', { Province: province, City: city, County: county, Grade: grade, School: school } satisfies SchoolEdit)
 
 /** A record of any kind, built whole by the caller; the answer's `data` is the new record's id. */
 export const addUserDataService = <R extends { refType: UserDataKind }>(record: R) => request.post<number>('/UserData/AddUserData', record)

@@ -1,29 +1,13 @@
+import type { LoginInfo } from '@common/accountRecords'
 import type { Code } from './catalog'
 
-/** The remembered sign-in form. It never holds a password. */
-export interface LoginInfo {
-  /** "1" sign-in by password, "2" by SMS code. */
-  loginType: string
-  username: string
-  code: string
-  userType: number
-  version: string
-  product: number
-}
+export type { LoginInfo, UserInfo } from '@common/accountRecords'
 
 /**
  * `loginInfo` as a restore may hand it back: earlier versions kept the password in it,
  * and the sign-in page moves it out at its next mount.
  */
 export type RestoredLoginInfo = LoginInfo & { password?: string }
-
-/** The service's user record, as `/User/GetUserInfo` answers it; empty before the first sign-in. */
-export interface UserInfo {
-  userId?: Code
-  username?: string
-  avatar?: string
-  [field: string]: unknown
-}
 
 export type UserDataKind = 'StudyRecord' | 'Favorites' | 'Exam' | 'WrongQuestion'
 

@@ -1,5 +1,5 @@
 // The password reset form and the request it sends.
-import type { ResetPwdRequest } from '@/api/user'
+import type { ResetPwdRequest } from '@common/accountRecords'
 import { confirmPasswordMessage, mobileMessage, passwordMessage } from '@/components/account/formRules'
 import type { ServiceAnswer } from '@common/serviceEnvelope'
 

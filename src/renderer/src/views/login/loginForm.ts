@@ -1,5 +1,5 @@
 // The sign-in form's values and what the page sends and keeps of them.
-import type { LoginForm, SignInAnswer, SmsLoginRequest } from '@/api/user'
+import type { LoginForm, SignInAnswer, SmsLoginRequest } from '@common/accountRecords'
 import type { LoginInfo, RestoredLoginInfo } from '@/types/user'
 
 /** The form as a fresh page holds it, in the order the password sign-in sends it. */

@@ -1,5 +1,5 @@
 // The registration form and the request it sends.
-import type { RegisterRequest } from '@/api/user'
+import type { RegisterRequest } from '@common/accountRecords'
 import { confirmPasswordMessage, mobileMessage, passwordMessage } from '@/components/account/formRules'
 import { OPTIONAL_SUBJECT_COUNT, optionalSelectedCount, requiredSubjectIds } from '@/utils/examSubjects'
 

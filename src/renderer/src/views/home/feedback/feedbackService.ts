@@ -1,4 +1,5 @@
 // The feedback call, beside the form that sends it.
+import type { FeedbackRecord } from '@common/learningRecords'
 import { request } from '@/utils/request'
 
 export interface FeedbackType {
@@ -8,18 +9,8 @@ export interface FeedbackType {
   name: string
 }
 
-/** A feedback record, in the order the service takes its fields. */
-export interface FeedbackData {
-  type: number
-  /** The screenshot's address between square brackets, "[]" without one. */
-  picUrl: string
-  description: string
-  createdBy: string
-  createdTime: string
-}
-
 /** The record as the form stands: the question (if any), the type's name and the text, nothing trimmed. */
-export function feedbackDataOf(type: FeedbackType, screenshotUrl: string, questionId: string, description: string): FeedbackData {
+export function feedbackDataOf(type: FeedbackType, screenshotUrl: string, questionId: string, description: string): FeedbackRecord {
   return {
     type: type.code,
     picUrl: `[${screenshotUrl}]`,
@@ -29,4 +20,4 @@ export function feedbackDataOf(type: FeedbackType, screenshotUrl: string, questi
   }
 }
 
-export const feedbackCreateService = (feedbackData: FeedbackData) => request.post<unknown>('/Feedback/DoCreate', feedbackData)
+export const feedbackCreateService = (feedbackData: FeedbackRecord) => request.post<unknown>('/Feedback/DoCreate', feedbackData)
