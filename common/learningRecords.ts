@@ -88,18 +88,42 @@ export interface QuestionRecord {
   videoResourceId?: string
 }
 
-/** The question calls' bodies: by a stored answer sheet's ids, or by a lesson. */
+/** The questions of a stored answer sheet, by their ids. */
 export interface QuestionsByIds {
   questionList: Code[]
 }
 
-export interface QuestionsOfLesson {
+/** What a lesson's questions or its knowledge drill are asked by. */
+export interface LessonQuery {
   subjectId: Code
   pressId: string
   catalogId: string
-  /** How many questions at most; 0 or less means all. */
+  /** How many at most; 0 or less means all. */
   num: number
   type: string
+}
+
+/** The catalogue calls' body: an entry of a subject, and how much of the catalogue to answer. */
+export interface CatalogQuery {
+  subjectId: Code
+  pressId: string
+  catalogId: string
+  level: number
+  isColumn: boolean
+  isBook: boolean
+  isNext: boolean
+  isNew?: boolean
+}
+
+/** A package's attachments are asked by the package's id, in the service's spelling. */
+export interface AttachmentQuery {
+  resouceId: string
+}
+
+/** A call that names one thing by `id`: linked resources, a dictionary keyword, a record to delete. */
+export interface IdQuery {
+  id: string | number
+  data?: string
 }
 
 /** A knowledge-drill item. */

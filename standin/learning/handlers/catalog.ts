@@ -1,14 +1,15 @@
 // The catalogue: menus, column trees, resources, packages, linked resources,
 // knowledge drills and words.
+import type { AttachmentQuery, CatalogQuery, IdQuery, LessonQuery } from '../../../common/learningRecords'
 import { fail, ok } from '../../envelope'
 import { entryAndBelow } from '../content'
-import { bodyOf, same, text, type LearningContext, type LearningRoute } from './route'
+import { bodyOf, same, text, type LearningContext, type LearningRoute, type Unchecked } from './route'
 
 const ENGLISH = 21
 
 export function catalogRoutes({ content }: LearningContext): LearningRoute[] {
   /** The entry, when it belongs to the subject the body names. */
-  const entryOf = (body: Record<string, unknown>) => {
+  const entryOf = (body: Unchecked<Pick<CatalogQuery, 'subjectId' | 'catalogId'>>) => {
     const found = content.entries.get(text(body.catalogId))
     return found && same(found.entry.subjectId, body.subjectId) ? found.entry : undefined
   }
@@ -17,7 +18,7 @@ export function catalogRoutes({ content }: LearningContext): LearningRoute[] {
       method: 'POST',
       path: '/Catalog/GetCatalogList',
       answer(request) {
-        const body = bodyOf(request)
+        const body = bodyOf<CatalogQuery>(request)
         const catalogId = text(body.catalogId)
         if (catalogId === '') return ok(content.menus.get(Number(body.subjectId)) ?? [])
         const column = content.columns.get(catalogId)
@@ -30,7 +31,7 @@ export function catalogRoutes({ content }: LearningContext): LearningRoute[] {
       method: 'POST',
       path: '/Catalog/GetGroupResourcesByCatalogId',
       answer(request) {
-        const entry = entryOf(bodyOf(request))
+        const entry = entryOf(bodyOf<CatalogQuery>(request))
         return ok(entry ? (content.resources.get(entry.catalogId) ?? []) : [])
       },
     },
@@ -38,7 +39,7 @@ export function catalogRoutes({ content }: LearningContext): LearningRoute[] {
       method: 'POST',
       path: '/Catalog/GetGroupResourcesByCourseId',
       answer(request) {
-        const entry = entryOf(bodyOf(request))
+        const entry = entryOf(bodyOf<CatalogQuery>(request))
         const below = entry ? entryAndBelow(content, entry.catalogId) : []
         return ok(below.flatMap((node) => content.resources.get(node.catalogId) ?? []))
       },
@@ -47,20 +48,20 @@ export function catalogRoutes({ content }: LearningContext): LearningRoute[] {
       method: 'POST',
       path: '/Material/GetResAttachmentByResId',
       answer(request) {
-        const files = content.attachments.get(text(bodyOf(request).resouceId))
+        const files = content.attachments.get(text(bodyOf<AttachmentQuery>(request).resouceId))
         return files ? ok(files) : fail('资料包不存在')
       },
     },
     {
       method: 'POST',
       path: '/Catalog/GetResourcesByLinkResourceId',
-      answer: (request) => ok(content.links.get(text(bodyOf(request).id)) ?? []),
+      answer: (request) => ok(content.links.get(text(bodyOf<IdQuery>(request).id)) ?? []),
     },
     {
       method: 'POST',
       path: '/Material/GetBasicKnowledgeByCatalogId',
       answer(request) {
-        const entry = entryOf(bodyOf(request))
+        const entry = entryOf(bodyOf<LessonQuery>(request))
         return ok(entry ? (content.knowledge.get(entry.catalogId) ?? []) : [])
       },
     },

@@ -1,5 +1,6 @@
 // The two dictionary look-ups. The service does the matching: a Chinese headword matches when it
 // holds the keyword, an English word when it begins with it, in any case.
+import type { IdQuery } from '../../../common/learningRecords'
 import { ok } from '../../envelope'
 import { CHINESE_WORDS, dictionaryWordsOf } from '../data/dictionary'
 import { bodyOf, text, type LearningContext, type LearningRoute } from './route'
@@ -11,7 +12,7 @@ export function dictionaryRoutes({ content, addresses }: LearningContext): Learn
       method: 'POST',
       path: '/Material/GetChineseWordListByKeyword',
       answer(request) {
-        const keyword = text(bodyOf(request).id)
+        const keyword = text(bodyOf<IdQuery>(request).id)
         return ok(CHINESE_WORDS.filter((entry) => entry.word.includes(keyword)).map((entry) => ({ ...entry })))
       },
     },
@@ -19,7 +20,7 @@ export function dictionaryRoutes({ content, addresses }: LearningContext): Learn
       method: 'POST',
       path: '/Material/GetEnglishWordListByKeyword',
       answer(request) {
-        const keyword = text(bodyOf(request).id).trim().toLowerCase()
+        const keyword = text(bodyOf<IdQuery>(request).id).trim().toLowerCase()
         return ok(englishWords.filter((entry) => entry.word.toLowerCase().startsWith(keyword)).map((entry) => structuredClone(entry)))
       },
     },

@@ -1,5 +1,5 @@
 // Questions, by a lesson or by a stored answer sheet's list of ids.
-import type { QuestionsByIds, QuestionsOfLesson } from '../../../common/learningRecords'
+import type { QuestionsByIds, LessonQuery } from '../../../common/learningRecords'
 import { fail, ok } from '../../envelope'
 import type { QuestionRecord } from '../data/records'
 import { bodyOf, text, type LearningContext, type LearningRoute } from './route'
@@ -22,7 +22,7 @@ export function questionRoutes({ content }: LearningContext): LearningRoute[] {
       method: 'POST',
       path: '/Question/GetQuestionByCatalogIdList',
       answer(request) {
-        const { catalogId, num } = bodyOf<QuestionsOfLesson>(request)
+        const { catalogId, num } = bodyOf<LessonQuery>(request)
         const ids = content.lessonQuestions.get(text(catalogId)) ?? []
         const wanted = Number(num)
         return ok(byIds(Number.isInteger(wanted) && wanted > 0 ? ids.slice(0, wanted) : ids))
