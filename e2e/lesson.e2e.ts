@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { until } from './harness/host'
 import { leaveLesson, openLesson, storedMenu } from './harness/lesson'
-import { watchRequests, type PageRequests } from './harness/pageRequests'
 import { launchOnStandin, seedSignedIn, type ServiceRun } from './harness/session'
 
 // The sample subject's chapter of media lessons, one per display mode.
@@ -20,10 +19,8 @@ const LESSON = {
 
 let run: ServiceRun
 const consoleErrors: string[] = []
-let requests: PageRequests
 beforeAll(async () => {
   run = await launchOnStandin()
-  requests = watchRequests(run.host.page)
   await seedSignedIn(run, '/index')
   run.host.page.on('console', (message) => {
     if (message.type() === 'error') consoleErrors.push(message.text())
@@ -90,7 +87,7 @@ describe('the audio lessons', () => {
 
     expect(await timer()).toBe(' ⏱ 00:00')
     await leaveLesson(page())
-    await requests.answered('/UserData/')
+    await run.requests.answered('/UserData/')
     expect(studyRecords()).toEqual([])
     expect(fileRequests('.wav').length).toBeGreaterThan(0)
   })
@@ -215,8 +212,8 @@ describe('leaving a lesson while it loads', () => {
     await openLesson(run, LESSON.quotes)
     await leaveLesson(page())
     await until('the resources call', () => run.standin.log().some((call) => call.path === '/Catalog/GetGroupResourcesByCatalogId') || undefined)
-    await requests.answered('/Catalog/GetGroupResourcesByCatalogId')
-    await requests.answered('.txt')
+    await run.requests.answered('/Catalog/GetGroupResourcesByCatalogId')
+    await run.requests.answered('.txt')
     expect(fileRequests('.txt')).toEqual([])
     expect(await page().locator('.quotes').count()).toBe(0)
 
@@ -227,7 +224,7 @@ describe('leaving a lesson while it loads', () => {
     await openLesson(run, questionLesson)
     await leaveLesson(page())
     await until('the question call', () => run.standin.log().some((call) => call.path === '/Question/GetQuestionByCatalogIdList') || undefined)
-    await requests.answered('/Question/GetQuestionByCatalogIdList')
+    await run.requests.answered('/Question/GetQuestionByCatalogIdList')
     expect(await page().evaluate(() => localStorage.getItem('question'))).toBe(before)
     expect((await storedMenu(page())).classCatalog).toEqual({})
   })
@@ -241,7 +238,7 @@ describe('display modes without a viewer', () => {
     try {
       await openLesson(run, LESSON.pictures)
       await page().locator('.breadcrumb-bar').waitFor()
-      await requests.answered('/Catalog/')
+      await run.requests.answered('/Catalog/')
       expect(await area().evaluate((element) => [...element.children].map((child) => child.className))).toEqual(['watermark-overlay'])
     } finally {
       entry.pageDisplay = saved

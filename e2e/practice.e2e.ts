@@ -2,7 +2,6 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { fail } from '../standin/envelope'
 import { until } from './harness/host'
 import { leaveLesson, openLesson } from './harness/lesson'
-import { watchRequests, type PageRequests } from './harness/pageRequests'
 import { launchOnStandin, seedSignedIn, type ServiceRun } from './harness/session'
 
 // The sample subject's practice lesson: a single and a multiple choice, reading material with
@@ -13,10 +12,8 @@ const sub = (n: number, k = 1) => String(IDS[n - 1] * 10 + k)
 
 let run: ServiceRun
 let token: string
-let requests: PageRequests
 beforeAll(async () => {
   run = await launchOnStandin()
-  requests = watchRequests(run.host.page)
   token = await seedSignedIn(run, '/index')
 })
 afterAll(() => run?.stop())
@@ -157,7 +154,7 @@ describe('a practice run', () => {
     expect(colours).toEqual(['is-right', 'is-wrong', 'is-right', 'is-subjective', 'is-subjective', 'is-subjective'])
     expect(await report.locator('.question-assess__encouragement').innerText()).toBe('窗外有风景，笔下有前途；低头是题海，抬头是未来。继续加油！')
     await until('the wrong-question record', () => (userData('WrongQuestion').length === 1 ? true : undefined))
-    await requests.answered('/UserData/AddUserData')
+    await run.requests.answered('/UserData/AddUserData')
     const wrong = userData('WrongQuestion')
     expect(wrong).toHaveLength(1)
     expect(wrong[0].rawBody).toBe(JSON.stringify({ subjectId: '19', pressId: '', catalogId: '', refType: 'WrongQuestion', refData: IDS[1], UserData: JSON.stringify([{ [sub(2)]: ['A', 'B'] }]) }))
@@ -288,7 +285,7 @@ describe('a lesson whose questions do not come', () => {
     run.standin.route('POST', '/Question/GetQuestionByCatalogIdList', () => fail('题目加载失败'))
     await openLesson(run, LESSON)
     await until('the question request', () => run.standin.log().some((call) => call.path === '/Question/GetQuestionByCatalogIdList') || undefined)
-    await requests.answered('/Question/GetQuestionByCatalogIdList')
+    await run.requests.answered('/Question/GetQuestionByCatalogIdList')
     expect(await view().locator('.do-question__counter').count()).toBe(0)
     expect(await bar('提交').count()).toBe(0)
   })

@@ -1,16 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { until } from './harness/host'
-import { watchRequests, type PageRequests } from './harness/pageRequests'
 import { launchOnStandin, seedSignedIn, type ServiceRun } from './harness/session'
 
 // Stand-in accounts: the first seeded student has chosen 语文 数学 英语 物理 政治 地理; this one nothing yet.
 const NEWCOMER = '13600136000'
 
 let run: ServiceRun
-let requests: PageRequests
 beforeAll(async () => {
   run = await launchOnStandin()
-  requests = watchRequests(run.host.page)
   await seedSignedIn(run, '/index')
 })
 afterAll(() => run?.stop())
@@ -59,7 +56,7 @@ describe('the subject index on the desktop', () => {
 
     const calls = run.standin.log().length
     await page().locator('.subject-button', { hasText: '艺体模训' }).click()
-    await requests.answered(run.standin.url)
+    await run.requests.answered(run.standin.url)
     expect(run.standin.log()).toHaveLength(calls)
     expect(await names('.subject-button.is-active')).toEqual(['英语'])
   })
@@ -85,7 +82,7 @@ describe('the subject index on the desktop', () => {
     expect(await hash()).toBe(`#/kaodianbaxianglian?catalogId=${catalogId}`)
 
     await openIndex(`/index?positionMenuId=${smallButtonId}`)
-    await requests.answered(run.standin.url)
+    await run.requests.answered(run.standin.url)
     expect(await hash()).toBe(`#/index?positionMenuId=${smallButtonId}`)
   })
 })
