@@ -163,8 +163,9 @@ describe('the web-page lesson', () => {
     expect(await frames.evaluateAll((all) => all.map((frame) => frame.getAttribute('src')))).toEqual([pages[0], pages[1], null, pages[2]])
     const demo = await until('the demo page', () => page().frames().find((frame) => frame.url() === pages[0]))
     await until('its script', async () => ((await demo.locator('#state').innerText()) === '脚本已运行' ? true : undefined))
-    await until('the escaping page loaded', () => page().frames().find((frame) => frame.url() === pages[1]))
-    await new Promise((resolve) => setTimeout(resolve, 1000))
+    const escaping = await until('the escaping page loaded', () => page().frames().find((frame) => frame.url() === pages[1]))
+    // Its script has tried to take the window elsewhere, and the browser has refused.
+    await until('the escape refused', async () => (await escaping.evaluate(() => document.body?.dataset.blocked === '1')) || undefined)
     expect(page().url()).toMatch(/#\/baselesson$/)
     await leaveLesson(page())
   })
