@@ -96,9 +96,8 @@ describe('a practice run', () => {
     const inserted = inputs.nth(0).locator('math-field.editable-formula[readonly]')
     await until('the formula in the input', async () => ((await inserted.count()) === 1 ? true : undefined))
     expect(await inserted.evaluate((field) => field.textContent)).toBe(firstTex)
-    // Clicking it edits it in place.
-    await new Promise((resolve) => setTimeout(resolve, 150))
-    await inserted.click()
+    // Clicking it edits it in place; it answers clicks a moment after it is put there.
+    await until('the editor opened from the formula', async () => (await dialog('公式编辑器').isVisible()) || void (await inserted.click()))
     await until('the editor with its TeX', async () => ((await dialog('公式编辑器').locator('#formula').evaluate((field) => (field as HTMLElement & { value: string }).value)) === firstTex ? true : undefined))
     const secondTex = await insertFormula(1)
     expect(secondTex).not.toBe(firstTex)
