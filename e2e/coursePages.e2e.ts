@@ -49,9 +49,9 @@ async function openLessonTile(catalogId: string) {
   await page().locator(`.lesson-tile[data-catalog-id="${catalogId}"]`).click()
   await arrivedAt('/basenewcourse')
   await page().locator('.newcourse-lesson').waitFor()
-  // The resources of the lesson's subtree have arrived once the page asked no more.
+  // The resources of the lesson's subtree have arrived once the page's calls for them are answered.
   await until('the resources', () => (run.standin.log().some((call) => call.path === '/Catalog/GetGroupResourcesByCourseId' && JSON.parse(call.rawBody).catalogId === catalogId) ? true : undefined))
-  await page().waitForTimeout(300)
+  await run.requests.answered('/Catalog/')
 }
 
 /**
