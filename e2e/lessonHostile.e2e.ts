@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { ok } from '../standin/envelope'
 import { HOSTILE_HTML } from '../src/renderer/src/testing/hostileHtml'
-import { until } from './harness/host'
+import { APP_ORIGIN, until } from './harness/host'
 import { openLesson } from './harness/lesson'
 import { launchOnStandin, seedSignedIn, type ServiceRun } from './harness/session'
 
@@ -62,8 +62,8 @@ async function walkThrough(buttons: string, holder: string, label: (n: number) =
   for (let index = 0; index < HOSTILE_HTML.length; index++) {
     await all.nth(index).click()
     await until(label(index + 1), async () => ((await page().locator(holder).innerText()).includes(label(index + 1)) ? true : undefined))
-    // Give a payload that would run on load or on error the time to do so.
-    await new Promise((resolve) => setTimeout(resolve, 100))
+    // A payload that would run on load or on error has done so once the page's own loads are over.
+    await run.requests.answered(APP_ORIGIN)
     expect({ case: HOSTILE_HTML[index].name, ...(await traces(holder)) }).toEqual({ case: HOSTILE_HTML[index].name, ...CLEAN })
   }
 }

@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { ok } from '../standin/envelope'
 import { HOSTILE_HTML } from '../src/renderer/src/testing/hostileHtml'
-import { until } from './harness/host'
+import { APP_ORIGIN, until } from './harness/host'
 import { leaveLesson, openLesson } from './harness/lesson'
 import { launchOnStandin, seedSignedIn, type ServiceRun } from './harness/session'
 
@@ -54,8 +54,8 @@ async function walkThrough() {
   for (let index = 0; index < HOSTILE_HTML.length; index++) {
     if (index > 0) await page().locator('.do-question__bar button', { hasText: '下一题' }).click()
     await until(`question ${index + 1}`, async () => ((await counter()) === `${index + 1}/${HOSTILE_HTML.length}` ? true : undefined))
-    // Give a payload that would run on load or on error the time to do so.
-    await new Promise((resolve) => setTimeout(resolve, 100))
+    // A payload that would run on load or on error has done so once the page's own loads are over.
+    await run.requests.answered(APP_ORIGIN)
     expect({ case: HOSTILE_HTML[index].name, ...(await traces()) }).toEqual({ case: HOSTILE_HTML[index].name, ...CLEAN })
   }
 }
