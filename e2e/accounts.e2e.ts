@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { fail } from '../standin/envelope'
 import { SEEDED_PASSWORD } from '../standin/learning/data/accounts'
-import { until } from './harness/host'
+import { APP_ORIGIN, until } from './harness/host'
 import { launchOnStandin, splashGone, type ServiceRun } from './harness/session'
 
 // These run against the real Secret Service, as the test command sets it up.
@@ -120,14 +120,14 @@ describe('accounts on the desktop', () => {
     await page().focus('.login-button')
     await page().keyboard.press('Enter')
     await toast('请先勾选同意隐私协议').first().waitFor()
-    await page().waitForTimeout(300)
+    await run.requests.answered(run.standin.url)
     expect(await toast('请先勾选同意隐私协议').count()).toBe(1)
 
     await tickAgreement()
     await page().focus('.login-button')
     await page().keyboard.press('Enter')
     await toast('手机号或密码错误').waitFor()
-    await page().waitForTimeout(300)
+    await run.requests.answered('/user/vvlogin')
     expect(calls('/user/vvlogin')).toHaveLength(1)
   })
 
@@ -175,7 +175,7 @@ describe('accounts on the desktop', () => {
     await until('the keyring emptied', () => keptInKeyring() === undefined || undefined)
 
     await reloadOnSignInPage()
-    await page().waitForTimeout(300)
+    // The page fills the form as it mounts; the keyring, emptied, has no password to give it later.
     expect(await page().inputValue('.login-account input')).toBe('')
     expect(await page().inputValue('.login-password input')).toBe('')
   })
@@ -255,7 +255,8 @@ describe('a refusal on the desktop', () => {
 
     expect(await toast('账号已锁定').textContent()).toBe(markup)
     expect(await page().locator('.el-message img, .el-message b').count()).toBe(0)
-    await page().waitForTimeout(200)
+    // A picture made of the markup would have failed to load and run its handler by now.
+    await run.requests.answered(APP_ORIGIN)
     expect(await page().evaluate(() => (window as unknown as { __zvyInjected?: number }).__zvyInjected)).toBeUndefined()
     expect(await hash()).toBe('#/')
   })

@@ -46,10 +46,11 @@ describe('new windows', () => {
     const before = openedAddresses(host).length
     await clickLink(href)
     await host.page.evaluate((h) => window.open(h), href)
-    await new Promise((r) => setTimeout(r, 500))
-    expect(openedAddresses(host).length).toBe(before)
+    // An address the host does hand on, opened after them: once it is handed on and its window closed, the host has dealt with theirs.
+    await host.page.evaluate(() => window.open('https://example.com/after'))
+    await until('the address after them', () => (openedAddresses(host).length > before && pageCount() === 1) || undefined)
+    expect(openedAddresses(host).slice(before)).toEqual(['https://example.com/after'])
     expect(await host.page.title()).toBe('Zorvany')
-    expect(pageCount()).toBe(1)
   })
 
   it('closes a popup opened from a frame and hands its address on', async () => {

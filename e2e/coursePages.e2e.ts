@@ -49,9 +49,9 @@ async function openLessonTile(catalogId: string) {
   await page().locator(`.lesson-tile[data-catalog-id="${catalogId}"]`).click()
   await arrivedAt('/basenewcourse')
   await page().locator('.newcourse-lesson').waitFor()
-  // The resources of the lesson's subtree have arrived once the page asked no more.
+  // The resources of the lesson's subtree have arrived once the page's calls for them are answered.
   await until('the resources', () => (run.standin.log().some((call) => call.path === '/Catalog/GetGroupResourcesByCourseId' && JSON.parse(call.rawBody).catalogId === catalogId) ? true : undefined))
-  await page().waitForTimeout(300)
+  await run.requests.answered('/Catalog/')
 }
 
 /**
@@ -269,9 +269,10 @@ describe('the lesson resource page on the desktop', () => {
     // Away from the carousel, which stands still under the pointer.
     await page().mouse.move(5, 5)
     expect(await active()).toBe(0)
-    await until('the second picture', async () => ((await active()) === 1 ? true : undefined), 4500)
-    // The last is followed by the first.
-    await until('the third picture', async () => ((await active()) === 2 ? true : undefined), 4500)
+    // Taken to the last picture by its indicator; one turn of the clock, from there, shows the first.
+    await page().locator('.newcourse-lesson .el-carousel__indicator').nth(2).click()
+    await until('the third picture', async () => ((await active()) === 2 ? true : undefined))
+    await page().mouse.move(5, 5)
     await until('the first picture again', async () => ((await active()) === 0 ? true : undefined), 4500)
     await page().goBack()
     await arrivedAt(`/kaodiandazhaoke?catalogId=${CHAPTER_CARDS}`)

@@ -170,7 +170,8 @@ describe('the formula editor', () => {
   })
 })
 
-// One page for the whole table: each case replaces the field's content with its tile.
+// One page for the whole table: each case replaces the field's content with its tile, all of
+// it in one evaluation, so that the 122 cases cost a round trip each rather than seven.
 describe('every built-in formula', () => {
   beforeAll(() => open())
   afterAll(() => page.close())
@@ -178,20 +179,37 @@ describe('every built-in formula', () => {
   it.each(formulaCategoryList.flatMap((category) => category.formulaList.map((entry) => ({ tab: category.categoryName, ...entry }))))(
     '$tab $id $formulaName: a tile click, then 插入, hands back TeX the renderer reads',
     async ({ tab: name, id, formulaLatex }) => {
-      if ((await editor(0).locator('.el-tabs__item.is-active').textContent()) !== name) await tab(0, name).click()
-      const tile = tiles(0).nth(id - 1)
-      await tile.click()
+      const row = await page.evaluate(
+        async ({ name, id, formulaLatex }) => {
+          const root = document.querySelector('.editor-0')!
+          const tab = [...root.querySelectorAll<HTMLElement>('.el-tabs__item')].find((item) => item.textContent === name)!
+          if (!tab.classList.contains('is-active')) {
+            tab.click()
+            await new Promise(requestAnimationFrame)
+          }
+          const field = root.querySelector('#formula') as HTMLInputElement
+          const tile = root.querySelectorAll<HTMLInputElement>('.formula-editor__tile')[id - 1]
+          tile.click()
+          const shown = field.value
+          const focused = document.activeElement === field
+          const probe = document.createElement('math-field') as HTMLInputElement
+          document.body.append(probe)
+          probe.value = formulaLatex
+          const read = probe.value
+          probe.remove()
+          ;[...root.querySelectorAll<HTMLElement>('button')].find((button) => button.textContent?.includes('插入'))!.click()
+          return { shown, read, tile: tile.value, focused, sent: (window as any).widgets.events(0) as Event[], after: field.value }
+        },
+        { name, id, formulaLatex },
+      )
       // The field gives its content back as it reads it, which may respace the formula or drop the "$".
-      const shown = await fieldValue(0)
-      expect(shown).toBe(await asRead(formulaLatex))
-      expect(await tile.evaluate((element) => (element as HTMLInputElement).value)).toBe(shown)
-      expect(await fieldHasFocus(0)).toBe(false)
-      await button(0, '插入').click()
-      const sent = await events(0)
-      expect(sent).toEqual([['insert', shown]])
-      const tex = shown.replace(/^\$(.*)\$$/s, '$1')
+      expect(row.shown).toBe(row.read)
+      expect(row.tile).toBe(row.shown)
+      expect(row.focused).toBe(false)
+      expect(row.sent).toEqual([['insert', row.shown]])
+      const tex = row.shown.replace(/^\$(.*)\$$/s, '$1')
       expect(() => katex.renderToString(tex, { throwOnError: true, strict: 'ignore' })).not.toThrow()
-      expect(await fieldValue(0)).toBe(shown)
+      expect(row.after).toBe(row.shown)
     },
   )
 })

@@ -108,7 +108,7 @@ describe('the audio lessons', () => {
 
     expect(await timer()).toBe(' ⏱ 00:00')
     await leaveLesson(page())
-    await new Promise((resolve) => setTimeout(resolve, 500))
+    await run.requests.answered('/UserData/')
     expect(studyRecords()).toEqual([])
     expect(fileRequests('.wav').length).toBeGreaterThan(0)
   })
@@ -184,8 +184,9 @@ describe('the web-page lesson', () => {
     expect(await frames.evaluateAll((all) => all.map((frame) => frame.getAttribute('src')))).toEqual([pages[0], pages[1], null, pages[2]])
     const demo = await until('the demo page', () => page().frames().find((frame) => frame.url() === pages[0]))
     await until('its script', async () => ((await demo.locator('#state').innerText()) === '脚本已运行' ? true : undefined))
-    await until('the escaping page loaded', () => page().frames().find((frame) => frame.url() === pages[1]))
-    await new Promise((resolve) => setTimeout(resolve, 1000))
+    const escaping = await until('the escaping page loaded', () => page().frames().find((frame) => frame.url() === pages[1]))
+    // Its script has tried to take the window elsewhere, and the browser has refused.
+    await until('the escape refused', async () => (await escaping.evaluate(() => document.body?.dataset.blocked === '1')) || undefined)
     expect(page().url()).toMatch(/#\/baselesson$/)
     await leaveLesson(page())
   })
@@ -232,7 +233,9 @@ describe('leaving a lesson while it loads', () => {
     run.standin.fault('/Catalog/GetGroupResourcesByCatalogId', { delayMs: 1500, times: 1 })
     await openLesson(run, LESSON.quotes)
     await leaveLesson(page())
-    await new Promise((resolve) => setTimeout(resolve, 2500))
+    await until('the resources call', () => run.standin.log().some((call) => call.path === '/Catalog/GetGroupResourcesByCatalogId') || undefined)
+    await run.requests.answered('/Catalog/GetGroupResourcesByCatalogId')
+    await run.requests.answered('.txt')
     expect(fileRequests('.txt')).toEqual([])
     expect(await page().locator('.quotes').count()).toBe(0)
 
@@ -243,7 +246,7 @@ describe('leaving a lesson while it loads', () => {
     await openLesson(run, questionLesson)
     await leaveLesson(page())
     await until('the question call', () => run.standin.log().some((call) => call.path === '/Question/GetQuestionByCatalogIdList') || undefined)
-    await new Promise((resolve) => setTimeout(resolve, 2500))
+    await run.requests.answered('/Question/GetQuestionByCatalogIdList')
     expect(await page().evaluate(() => localStorage.getItem('question'))).toBe(before)
     expect((await storedMenu(page())).classCatalog).toEqual({})
   })
@@ -257,7 +260,7 @@ describe('display modes without a viewer', () => {
     try {
       await openLesson(run, LESSON.pictures)
       await page().locator('.breadcrumb-bar').waitFor()
-      await new Promise((resolve) => setTimeout(resolve, 500))
+      await run.requests.answered('/Catalog/')
       expect(await area().evaluate((element) => [...element.children].map((child) => child.className))).toEqual(['watermark-overlay'])
     } finally {
       entry.pageDisplay = saved

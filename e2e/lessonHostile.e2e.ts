@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { ok } from '../standin/envelope'
 import { BOX_HTML, HOSTILE_HTML } from '../src/renderer/src/testing/hostileHtml'
 import { confinementOf, followInertLinks, openWebLinks } from './harness/confinement'
-import { until } from './harness/host'
+import { APP_ORIGIN, until } from './harness/host'
 import { openLesson } from './harness/lesson'
 import { launchOnStandin, seedSignedIn, type ServiceRun } from './harness/session'
 
@@ -68,8 +68,8 @@ function traces(selector: string) {
 const CLEAN = { ran: false, handlers: [], elements: [], addresses: [] }
 
 async function checkShown(name: string, holder: string, whole: boolean) {
-  // Give a payload that would run on load or on error the time to do so.
-  await new Promise((resolve) => setTimeout(resolve, 100))
+  // A payload that would run on load or on error has done so once the page's own loads are over.
+  await run.requests.answered(APP_ORIGIN)
   expect({ case: name, ...(await traces(holder)) }).toEqual({ case: name, ...CLEAN })
   expect({ case: name, ...(await confinementOf(page(), holder, whole)) }).toEqual({ case: name, escaped: [], cut: [] })
   expect({ case: name, ...(await followInertLinks(page(), holder)) }).toEqual({ case: name, moved: false, shown: true })

@@ -8,7 +8,7 @@ import { countPixels, renderPage } from '../main/watermark/testing/readers'
 import { ok } from '../standin/envelope'
 import { BOX_HTML, HOSTILE_HTML } from '../src/renderer/src/testing/hostileHtml'
 import { confinementOf, followInertLinks, openWebLinks } from './harness/confinement'
-import { newDataDir, until } from './harness/host'
+import { APP_ORIGIN, newDataDir, until } from './harness/host'
 import { dialogWindow, prepareDownloads, press } from './harness/saveDialog'
 import { launchOnStandin, seedSignedIn, type ServiceRun } from './harness/session'
 
@@ -137,7 +137,8 @@ describe('the placement page on the desktop', () => {
     await page().evaluate(() => (location.hash = '#/index'))
     await page().evaluate((column) => (location.hash = `#/gaokaodingwei?catalogId=${column}`), COLUMN)
     await page().locator('.placement-videos__table .el-table__row').first().waitFor()
-    await page().waitForTimeout(500)
+    // A payload that would run on load or on error has done so once the page's own loads are over.
+    await run.requests.answered(APP_ORIGIN)
   }
 
   const REMARKS = '.placement-card__remark'

@@ -98,9 +98,8 @@ describe('a practice run', () => {
     const inserted = inputs.nth(0).locator('math-field.editable-formula[readonly]')
     await until('the formula in the input', async () => ((await inserted.count()) === 1 ? true : undefined))
     expect(await inserted.evaluate((field) => field.textContent)).toBe(firstTex)
-    // Clicking it edits it in place.
-    await new Promise((resolve) => setTimeout(resolve, 150))
-    await inserted.click()
+    // Clicking it edits it in place; it answers clicks a moment after it is put there.
+    await until('the editor opened from the formula', async () => (await dialog('公式编辑器').isVisible()) || void (await inserted.click()))
     await until('the editor with its TeX', async () => ((await dialog('公式编辑器').locator('#formula').evaluate((field) => (field as HTMLElement & { value: string }).value)) === firstTex ? true : undefined))
     const secondTex = await insertFormula(1)
     expect(secondTex).not.toBe(firstTex)
@@ -156,7 +155,7 @@ describe('a practice run', () => {
     expect(colours).toEqual(['is-right', 'is-wrong', 'is-right', 'is-subjective', 'is-subjective', 'is-subjective'])
     expect(await report.locator('.question-assess__encouragement').innerText()).toBe('窗外有风景，笔下有前途；低头是题海，抬头是未来。继续加油！')
     await until('the wrong-question record', () => (userData('WrongQuestion').length === 1 ? true : undefined))
-    await new Promise((resolve) => setTimeout(resolve, 300))
+    await run.requests.answered('/UserData/AddUserData')
     const wrong = userData('WrongQuestion')
     expect(wrong).toHaveLength(1)
     expect(wrong[0].rawBody).toBe(JSON.stringify({ subjectId: '19', pressId: '', catalogId: '', refType: 'WrongQuestion', refData: IDS[1], UserData: JSON.stringify([{ [sub(2)]: ['A', 'B'] }]) }))
@@ -258,6 +257,7 @@ describe('a practice run', () => {
     await until('the first question', async () => ((await counter()) === '1/6' && (await bar('提交').count()) === 1 ? true : undefined))
     breakService()
     await bar('提交').click()
+    // Shown as the refusal is handled, in the turn a report would open in.
     await toast(told).waitFor()
     const atToast = seconds(await studyTimer())
     expect(await dialog('练习报告').isVisible()).toBe(false)
@@ -304,7 +304,7 @@ describe('a lesson whose questions do not come', () => {
     run.standin.route('POST', '/Question/GetQuestionByCatalogIdList', () => fail('题目加载失败'))
     await openLesson(run, LESSON)
     await until('the question request', () => run.standin.log().some((call) => call.path === '/Question/GetQuestionByCatalogIdList') || undefined)
-    await new Promise((resolve) => setTimeout(resolve, 500))
+    await run.requests.answered('/Question/GetQuestionByCatalogIdList')
     expect(await view().locator('.do-question__counter').count()).toBe(0)
     expect(await bar('提交').count()).toBe(0)
   })

@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { ok } from '../standin/envelope'
 import { BOX_HTML, HOSTILE_HTML } from '../src/renderer/src/testing/hostileHtml'
 import { confinementOf, openWebLinks } from './harness/confinement'
-import { until } from './harness/host'
+import { APP_ORIGIN, until } from './harness/host'
 import { leaveLesson, openLesson } from './harness/lesson'
 import { launchOnStandin, seedSignedIn, type ServiceRun } from './harness/session'
 
@@ -59,8 +59,8 @@ async function walkThrough() {
   for (let index = 0; index < CASES.length; index++) {
     if (index > 0) await page().locator('.do-question__bar button', { hasText: '下一题' }).click()
     await until(`question ${index + 1}`, async () => ((await counter()) === `${index + 1}/${CASES.length}` ? true : undefined))
-    // Give a payload that would run on load or on error the time to do so.
-    await new Promise((resolve) => setTimeout(resolve, 100))
+    // A payload that would run on load or on error has done so once the page's own loads are over.
+    await run.requests.answered(APP_ORIGIN)
     const { name, whole } = CASES[index]
     expect({ case: name, ...(await traces()) }).toEqual({ case: name, ...CLEAN })
     expect({ case: name, ...(await confinementOf(page(), BOXES, whole)) }).toEqual({ case: name, escaped: [], cut: [] })

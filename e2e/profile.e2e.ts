@@ -32,11 +32,11 @@ async function openTab(label: string) {
   await pane(label).waitFor({ state: 'visible' })
 }
 
-/** Clicks "保存" on the tab and waits for its toast. */
+/** Clicks "保存" on the tab and waits for its toast, told from the toasts already showing, which may say the same. */
 async function save(label: string, text = '保存成功！') {
+  await page().evaluate(() => document.querySelectorAll('.el-message').forEach((shown) => shown.setAttribute('data-seen', '')))
   await pane(label).locator('.profile-save').click()
-  await toast(text).waitFor({ state: 'visible' })
-  await toast(text).waitFor({ state: 'detached' })
+  await page().locator('.el-message:not([data-seen]) .el-message__content').filter({ hasText: text }).waitFor({ state: 'visible' })
 }
 
 async function choose(dropdown: string, entry: string) {

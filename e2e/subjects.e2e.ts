@@ -56,7 +56,7 @@ describe('the subject index on the desktop', () => {
 
     const calls = run.standin.log().length
     await page().locator('.subject-button', { hasText: '艺体模训' }).click()
-    await new Promise((resolve) => setTimeout(resolve, 500))
+    await run.requests.answered(run.standin.url)
     expect(run.standin.log()).toHaveLength(calls)
     expect(await names('.subject-button.is-active')).toEqual(['英语'])
   })
@@ -82,7 +82,7 @@ describe('the subject index on the desktop', () => {
     expect(await hash()).toBe(`#/kaodianbaxianglian?catalogId=${catalogId}`)
 
     await openIndex(`/index?positionMenuId=${smallButtonId}`)
-    await new Promise((resolve) => setTimeout(resolve, 500))
+    await run.requests.answered(run.standin.url)
     expect(await hash()).toBe(`#/index?positionMenuId=${smallButtonId}`)
   })
 })

@@ -21,17 +21,25 @@ let host: LaunchedHost | undefined
 /** The settings a program gets to use the stand-in feed: its address, the release key and the certificate to trust. */
 const feedSettings = (url: string) => ({ ZORVANY_UPDATE_URL: url, ZORVANY_UPDATE_KEY: publicKeyFile, NODE_EXTRA_CA_CERTS: certificate.certFile })
 
-/** Every toast the page shows from now on, in order, each once. */
+/** Every toast the page shows from now on, in order, each once, and the kinds of answer to a check the page has heard. */
 async function recordToasts(page: LaunchedHost['page']) {
   await page.evaluate(() => {
     const seen: string[] = ((window as any).__toasts = [])
+    const answers: string[] = ((window as any).__answers = [])
+    for (const channel of ['update:available', 'update:not-available', 'update:error']) (window as any).zvyHost.on(channel, () => answers.push(channel))
     new MutationObserver((changes) => {
       for (const change of changes)
         for (const node of change.addedNodes)
           if (node instanceof HTMLElement && node.classList.contains('el-message')) seen.push(node.textContent?.trim() ?? '')
     }).observe(document.body, { childList: true, subtree: true })
   })
-  return () => page.evaluate(() => (window as any).__toasts as string[])
+  const toasts = () => page.evaluate(() => (window as any).__toasts as string[])
+  return Object.assign(toasts, {
+    /** Until the page has heard the answer; the toasts it sets off are shown as it is heard. */
+    heard: (answer: 'update:not-available' | 'update:error') =>
+      until(`the answer ${answer}`, async () => (await page.evaluate(() => (window as any).__answers as string[])).includes(answer) || undefined),
+    forget: () => page.evaluate(() => ((window as any).__toasts.length = 0, (window as any).__answers.length = 0)),
+  })
 }
 
 async function showSignInAgain(page: LaunchedHost['page']) {
@@ -42,15 +50,19 @@ async function showSignInAgain(page: LaunchedHost['page']) {
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 1500))
-const feedRead = (count = 1) => until('the feed to be read', () => feed.asked.filter((path) => path.endsWith('latest.yml.sig')).length >= count || undefined)
+const feedRead = () => until('the feed to be read', () => feed.asked.some((path) => path.endsWith('latest.yml.sig')) || undefined)
 
 /** Launches on a feed that offers nothing, then switches it, so the first check is over before the case begins. */
 async function launchQuiet(mode: FeedMode) {
   feed.setMode('same')
   host = await launchHost({ env: feedSettings(feed.url) })
-  await feedRead()
-  await settle()
   const toasts = await recordToasts(host.page)
+  // The launch's check may have been answered before the page listened. One asked now, after the page's
+  // own, is answered after it or is that same check: once it is answered, no check is running.
+  expect(await host.invokeFromPage('update:check', {})).toEqual({ ok: true, value: {} })
+  await toasts.heard('update:not-available')
+  await toasts.forget()
+  feed.asked.length = 0
   feed.setMode(mode)
   return toasts
 }
@@ -93,8 +105,7 @@ describe('self-update', () => {
   ] as const)('shows a feed with a %s as one error toast and keeps nothing to install', async (mode, toast) => {
     const toasts = await launchQuiet(mode)
     await showSignInAgain(host!.page)
-    await until('the error toast', async () => ((await toasts()).length > 0 ? true : undefined))
-    await settle()
+    await toasts.heard('update:error')
     expect(await toasts()).toEqual([toast])
     expect(await host!.page.$('.update-ready')).toBeNull()
     const folder = join(host!.dataDir, 'updates', '1.1.7')
@@ -105,8 +116,8 @@ describe('self-update', () => {
   it('shows nothing for a feed of the same version', async () => {
     const toasts = await launchQuiet('same')
     await showSignInAgain(host!.page)
-    await feedRead(2)
-    await settle()
+    await feedRead()
+    await toasts.heard('update:not-available')
     expect(await toasts()).toEqual([])
     expect(await host!.page.$('.update-card')).toBeNull()
   })

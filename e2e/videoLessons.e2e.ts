@@ -183,7 +183,7 @@ describe('a video lesson without resources', () => {
       run.standin.clearLog()
       await openLesson(run, catalogId)
       await until('the resource answer', () => run.standin.log().some((call) => call.path === '/Catalog/GetGroupResourcesByCatalogId') || undefined)
-      await new Promise((resolve) => setTimeout(resolve, 500))
+      await run.requests.answered('/Catalog/')
       expect(await area().evaluate((element) => [...element.children].map((child) => child.className))).toEqual(['watermark-overlay'])
       expect(await timer()).toBe(' ⏱ 00:00')
     } finally {

@@ -19,22 +19,25 @@ export function prepareDownloads(dataDir: string): string {
   return downloads
 }
 
-/** The save dialog's X window, once it is shown. */
-export async function dialogWindow(): Promise<string> {
-  return until(
-    'the save dialog',
-    async () => {
-      const { stdout } = await run('xdotool', ['search', '--onlyvisible', '--name', `^${DIALOG_TITLE}$`]).catch(() => ({ stdout: '' }))
-      return stdout.split('\n')[0]?.trim() || undefined
-    },
-    20_000,
-  )
+/** The save dialogs' X windows shown. */
+async function shownDialogs(): Promise<string[]> {
+  const { stdout } = await run('xdotool', ['search', '--onlyvisible', '--name', `^${DIALOG_TITLE}$`]).catch(() => ({ stdout: '' }))
+  return stdout.split('\n').map((line) => line.trim()).filter(Boolean)
 }
 
-/** Answers the dialog with keys, as typed on the keyboard. */
+/** The save dialog's X window, once it is shown. */
+export const dialogWindow = (): Promise<string> => until('the save dialog', async () => (await shownDialogs())[0], 20_000)
+
+/**
+ * Answers the dialog with keys that close it, as typed on the keyboard, and waits until it has
+ * closed. A chooser still laying itself out drops the keys, so they are typed again while the
+ * dialog stays.
+ */
 export async function press(dialog: string, ...keys: string[]): Promise<void> {
-  await run('xdotool', ['windowactivate', '--sync', dialog]).catch(() => undefined)
-  // The chooser takes keys only once it has laid itself out.
-  await new Promise((resolve) => setTimeout(resolve, 500))
-  await run('xdotool', ['key', ...keys])
+  for (let attempt = 1; (await shownDialogs()).includes(dialog); attempt += 1) {
+    if (attempt > 10) throw new Error('the save dialog did not take the keys')
+    await run('xdotool', ['windowactivate', '--sync', dialog]).catch(() => undefined)
+    await run('xdotool', ['key', ...keys])
+    await until('the save dialog closed', async () => !(await shownDialogs()).includes(dialog) || undefined, 1000).catch(() => undefined)
+  }
 }

@@ -6,6 +6,7 @@ import { registerLearningService, type LearningService } from '../../standin/lea
 import { startStandin, type Standin } from '../../standin/server'
 import { registerVideoService } from '../../standin/video'
 import { launchHost, until, type LaunchedHost } from './host'
+import { watchRequests, type PageRequests } from './pageRequests'
 
 export interface ServiceRun {
   standin: Standin
@@ -13,6 +14,8 @@ export interface ServiceRun {
   files: FileStorage
   chat: ChatService
   host: LaunchedHost
+  /** The page's requests, watched from the launch on. */
+  requests: PageRequests
   stop(): Promise<void>
 }
 
@@ -43,6 +46,7 @@ export async function launchOnStandin(options: { dataDir?: string; env?: NodeJS.
     files,
     chat,
     host,
+    requests: watchRequests(host.page),
     async stop() {
       await host.stop()
       await standin.close()

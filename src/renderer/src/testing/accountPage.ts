@@ -1,6 +1,6 @@
 // For the account pages' tests: a page mounted on its route of a memory router,
 // the toasts it shows, and the messages of its fields.
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { ElMessage } from '@/utils/kitServices'
 import { vi } from 'vitest'
 import type { Component } from 'vue'
@@ -28,8 +28,16 @@ export function spyOnToasts() {
   return { toasts, allToasts }
 }
 
-/** The field messages shown; a field shows its message a moment after it changes. */
+/**
+ * The field messages shown, once the form has answered: no field is still validating and each
+ * field shows its message exactly when it failed (a field shows its message a moment after it fails,
+ * and hides it a moment after it passes).
+ */
 export async function fieldErrors(wrapper: VueWrapper): Promise<string[]> {
-  await new Promise((resolve) => setTimeout(resolve, 150))
-  return wrapper.findAll('.el-form-item__error').map((error) => error.text())
+  const shown = (item: DOMWrapper<Element>) => item.findAll('.el-form-item__error').filter((error) => !error.classes().some((name) => name.endsWith('-leave-active')))
+  await vi.waitUntil(
+    () => wrapper.findAll('.el-form-item').every((item) => !item.classes('is-validating') && item.classes('is-error') === shown(item).length > 0),
+    { timeout: 5000, interval: 10 },
+  )
+  return wrapper.findAll('.el-form-item').flatMap((item) => shown(item).map((error) => error.text()))
 }

@@ -1,6 +1,6 @@
 // For the column pages' tests: a page mounted on its route with the column's id, beside empty
 // pages for the places it opens, against the learning service's stand-in.
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import type { ZvyHost } from '@common/bridgeProtocol'
@@ -9,7 +9,7 @@ import { getMenuStore } from '@/store/modules/menu'
 import { useUserStoreWithOut } from '@/store/modules/user'
 import type { UserDataRecord } from '@/types/user'
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
-import { startTestStandin, type TestStandin } from './standin'
+import { startTestStandin, untilCallsSettle, type TestStandin } from './standin'
 
 export const MATHS = { subjectId: 20, subjectName: '数学', subjectCode: 'SX' }
 
@@ -50,15 +50,6 @@ async function mountColumnPage(page: Component, path: string, catalogId: string)
   return { wrapper, router }
 }
 
-/** Until every call the page made has been answered and shown. */
-async function settle(standin: TestStandin): Promise<void> {
-  for (let seen = -1; seen !== standin.log().length; ) {
-    seen = standin.log().length
-    await new Promise((resolve) => setTimeout(resolve, 30))
-    await flushPromises()
-  }
-}
-
 export interface ColumnPageSuite {
   standin: TestStandin
   router: Router
@@ -77,7 +68,7 @@ export function columnPageSuite(page: Component, path: string, catalogId: string
       const before = suite.standin.log().length
       ;({ wrapper, router: suite.router } = await mountColumnPage(page, path, catalogId))
       await vi.waitUntil(() => suite.standin.log().length > before, { timeout: 5000 })
-      await settle(suite.standin)
+      await untilCallsSettle(suite.standin, 30)
     },
   } as ColumnPageSuite
   beforeAll(async () => {
