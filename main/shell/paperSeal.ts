@@ -3,6 +3,7 @@
 // its styles and fonts in; and pictures at the program's own services, which the
 // host fetches and the printer answers with. Everything else is refused, so a
 // paper can neither read a local file nor reach any server itself.
+import { admittedAddress } from '../../common/serviceOrigins'
 
 export const PAPER_ADDRESS = 'https://print.zorvany.invalid/paper.html'
 
@@ -20,13 +21,6 @@ export const SEALED_PRINTER_SWITCHES = ['--blink-settings=scriptEnabled=false', 
 
 export type PaperRequestAnswer = 'paper' | 'pass' | 'picture' | 'refuse'
 
-/** True for an http(s) address at one of the origins. */
-function atOrigins(url: string, origins: ReadonlySet<string>): boolean {
-  if (!URL.canParse(url)) return false
-  const { protocol, origin } = new URL(url)
-  return (protocol === 'http:' || protocol === 'https:') && origins.has(origin)
-}
-
 /**
  * How the printer answers a paused request. The paper is served to its first
  * navigation only, so a refresh, even to its own address, loads nothing; a
@@ -35,6 +29,6 @@ function atOrigins(url: string, origins: ReadonlySet<string>): boolean {
 export function answerPaperRequest(url: string, resourceType: string, paperServed: boolean, pictureOrigins: ReadonlySet<string>): PaperRequestAnswer {
   if (url === PAPER_ADDRESS && resourceType === 'Document' && !paperServed) return 'paper'
   if (url.startsWith('data:')) return 'pass'
-  if (resourceType === 'Image' && atOrigins(url, pictureOrigins)) return 'picture'
+  if (resourceType === 'Image' && admittedAddress(url, pictureOrigins) !== undefined) return 'picture'
   return 'refuse'
 }

@@ -2,7 +2,7 @@
 // Redirects are followed by hand, each new address held to the download origins
 // before anything is asked of it.
 import { createBrotliDecompress, createGunzip, createInflate } from 'node:zlib'
-import { admittedAddress } from './downloadOrigins'
+import { admittedAddress } from '../../../common/serviceOrigins'
 import { readingGet, type ReadingResponse } from './readingGet'
 
 export const REFUSED_ADDRESS = '只能从程序的服务下载文件，此地址已拒绝'

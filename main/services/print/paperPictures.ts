@@ -6,7 +6,7 @@
 import { Readable, Writable } from 'node:stream'
 import { pipeline } from 'node:stream/promises'
 import type { PaperPicture, PaperPictures } from '../../shell/ports'
-import { admittedAddress } from '../download/downloadOrigins'
+import { admittedAddress } from '../../../common/serviceOrigins'
 import { bodyDecoders, getFile } from '../download/getFile'
 import { copies } from '../download/streamToFile'
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { readSettings } from '../../settings'
-import { downloadOrigins } from '../../downloadOrigins'
-import { admittedAddress } from './downloadOrigins'
+import { admittedAddress } from '../common/serviceOrigins'
+import { downloadOrigins } from './downloadOrigins'
+import { readSettings } from './settings'
 
 const origins = downloadOrigins(
   readSettings({

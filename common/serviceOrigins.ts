@@ -1,6 +1,7 @@
-// Where a download may come from. The address comes from service content, so
-// only the program's own services are fetched from (the host gives their origins),
+// What the host fetches for the page (downloads, a printed paper's pictures) comes from
+// addresses in service content, so only the program's own service origins are admitted,
 // and every redirect is held to the same list.
+
 /** The address parsed, when it is an http(s) address at one of the origins; undefined otherwise. */
 export function admittedAddress(address: string, origins: ReadonlySet<string>): URL | undefined {
   let url: URL
